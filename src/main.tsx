@@ -1,0 +1,298 @@
+import { registerRootComponent } from 'expo';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AppLocalizations,
+  appLocalizationsDelegate,
+  SUPPORTED_LOCALES,
+} from './l10n/app_localizations';
+import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL } from './notice_design';
+import { debugPrint } from './platform/debug_log';
+import { MethodChannel } from './platform/method_channel';
+import { PlatformException } from './platform/platform_errors';
+import { reportUncaughtError } from './platform/uncaught_errors';
+import { canLaunchUrl, launchUrl } from './platform/url_opener';
+import type { BuildContext } from './toolkit/build_context';
+import {
+  cupertinoLocalizationsDelegate,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+} from './toolkit/control_localizations';
+import { MaterialApp } from './toolkit/material_app';
+import { PlainText, RichText, TextRun } from './toolkit/text';
+import { Uri } from './toolkit/uri';
+import { StatelessWidget, WidgetView } from './toolkit/widget';
+
+const OLD_APP_IMAGE: ImageSourcePropType = require('../assets/images/corvane.png');
+const LOGO: ImageSourcePropType = require('../assets/images/logo.png');
+const ARROW_DOWNWARD: ImageSourcePropType = require('../assets/images/arrow_downward.png');
+
+const STORE_CHANNEL = new MethodChannel('open_store_channel');
+
+const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
+
+/** The support address's tap: opens the mail composer when some application can. */
+export async function openSupportContact(): Promise<void> {
+  const uri = Uri.parse(SUPPORT_URI_TEXT);
+  if (await canLaunchUrl(uri)) {
+    await launchUrl(uri);
+  }
+}
+
+function reportImageError(): void {
+  console.error('A picture of the notice could not be loaded');
+}
+
+/** Eight equal shares of the height left over; none when nothing is left. */
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The notice that the old app is now the new one, with the download button and support address. */
+export class AppDeactivatedScreen extends StatelessWidget {
+  override build(context: BuildContext) {
+    const l10n = AppLocalizations.of(context);
+    const title1 = l10n.title1;
+    const title2 = l10n.title2;
+    const subtitle = l10n.subtitle;
+    const description1 = l10n.description1;
+    const description2 = l10n.description2;
+    const description3 = l10n.description3;
+    const note = l10n.note;
+    const contactPrefix = l10n.contactPrefix;
+    const button = l10n.button;
+
+    return (
+      <View style={styles.page}>
+        <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
+          <View style={styles.card}>
+            <Gap />
+            <View style={styles.pictures}>
+              <Image
+                source={OLD_APP_IMAGE}
+                style={styles.oldAppImage}
+                resizeMode="contain"
+                onError={reportImageError}
+              />
+              <Image
+                source={ARROW_DOWNWARD}
+                style={styles.arrow}
+                resizeMode="contain"
+                onError={reportImageError}
+              />
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={reportImageError}
+              />
+            </View>
+            <Gap />
+            <RichText style={[styles.item, styles.heading]} role="heading">
+              <TextRun>{`${title1}\n`}</TextRun>
+              <TextRun style={styles.productName}>{title2}</TextRun>
+            </RichText>
+            <Gap />
+            <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
+            <Gap />
+            <RichText style={[styles.item, styles.description]}>
+              <TextRun>{`${description1} `}</TextRun>
+              <TextRun style={styles.emphasis}>{description2}</TextRun>
+              <TextRun>{` ${description3}`}</TextRun>
+            </RichText>
+            <Gap />
+            <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
+            <Gap />
+            <RichText style={[styles.item, styles.contact]}>
+              <TextRun>{contactPrefix}</TextRun>
+              <TextRun
+                style={styles.address}
+                role="link"
+                accessibilityRole="link"
+                onPress={() => {
+                  openSupportContact().catch(reportUncaughtError);
+                }}
+              >
+                {SUPPORT_EMAIL}
+              </TextRun>
+            </RichText>
+            <Gap />
+            <Pressable
+              style={styles.button}
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={button}
+              onPress={() => {
+                this._openPlayStore().catch(reportUncaughtError);
+              }}
+            >
+              <LinearGradient
+                colors={[COLORS.buttonStart, COLORS.buttonEnd]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.buttonFill}
+              >
+                <PlainText style={styles.buttonLabel}>{button}</PlainText>
+              </LinearGradient>
+            </Pressable>
+            <Gap />
+          </View>
+        </SafeAreaView>
+      </View>
+    );
+  }
+
+  /** Asks the host to open the store. A platform error is logged; any other failure is passed on. */
+  private async _openPlayStore(): Promise<void> {
+    try {
+      await STORE_CHANNEL.invokeMethod('openPlayStore');
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
+    }
+  }
+}
+
+const homeScreen = new AppDeactivatedScreen();
+
+/** The root of the app: its configuration for the toolkit. */
+export class TaveloMigratorApp extends StatelessWidget {
+  override build() {
+    return (
+      <MaterialApp
+        title="Tavelo Migrator"
+        theme={MD3LightTheme}
+        localizationsDelegates={[
+          appLocalizationsDelegate,
+          materialLocalizationsDelegate,
+          widgetsLocalizationsDelegate,
+          cupertinoLocalizationsDelegate,
+        ]}
+        supportedLocales={SUPPORTED_LOCALES}
+        debugShowCheckedModeBanner={false}
+        home={homeScreen}
+      />
+    );
+  }
+}
+
+const app = new TaveloMigratorApp();
+
+function Root() {
+  return <WidgetView widget={app} />;
+}
+
+/** Hands the root of the app to the toolkit. */
+export function main(): void {
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.page,
+    overflow: 'hidden',
+  },
+  safeArea: {
+    flex: 1,
+  },
+  card: {
+    flex: 1,
+    margin: SIZES.cardMargin,
+    paddingHorizontal: SIZES.cardInsetX,
+    paddingVertical: SIZES.cardInsetY,
+    backgroundColor: COLORS.card,
+    borderRadius: SIZES.cardRadius,
+    boxShadow: SHADOWS.card,
+    alignItems: 'center',
+    overflow: 'visible',
+  },
+  gap: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+  },
+  item: {
+    flexShrink: 0,
+    textAlign: 'center',
+  },
+  pictures: {
+    flexShrink: 0,
+    alignItems: 'center',
+  },
+  oldAppImage: {
+    width: SIZES.oldAppImage,
+    height: SIZES.oldAppImage,
+    margin: SIZES.pictureClearance,
+  },
+  arrow: {
+    width: SIZES.arrow,
+    height: SIZES.arrow,
+    marginVertical: SIZES.pictureClearance,
+  },
+  logo: {
+    width: SIZES.logo,
+    height: SIZES.logo,
+    margin: SIZES.pictureClearance,
+  },
+  heading: {
+    color: COLORS.heading,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  productName: {
+    color: COLORS.productName,
+    fontSize: 28,
+    fontWeight: '700',
+  },
+  subtitle: {
+    color: COLORS.subtitle,
+    fontSize: 22,
+    fontWeight: '600',
+  },
+  description: {
+    color: COLORS.description,
+    fontSize: 16,
+    lineHeight: 24,
+  },
+  emphasis: {
+    fontWeight: '600',
+  },
+  note: {
+    color: COLORS.note,
+    fontSize: 18,
+    fontWeight: '400',
+    fontStyle: 'italic',
+  },
+  contact: {
+    color: COLORS.contact,
+    fontSize: 18,
+    fontWeight: '500',
+  },
+  address: {
+    color: COLORS.address,
+    fontWeight: '600',
+  },
+  button: {
+    flexShrink: 0,
+    alignSelf: 'stretch',
+    height: SIZES.buttonHeight,
+    borderRadius: SIZES.buttonRadius,
+    boxShadow: SHADOWS.button,
+  },
+  buttonFill: {
+    flex: 1,
+    borderRadius: SIZES.buttonRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: {
+    color: COLORS.buttonLabel,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

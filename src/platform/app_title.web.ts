@@ -1,0 +1,3 @@
+export function setAppTitle(title: string): void {
+  if (document.title !== title) document.title = title;
+}

@@ -1,0 +1,62 @@
+import { type ReactNode, useContext, useEffect } from 'react';
+import { View } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { setAppTitle } from '../platform/app_title';
+import type { AppLocale } from './locale';
+import { Localizations } from './localizations';
+import type { LocalizationsDelegate } from './localizations_delegate';
+import { LocalizationsScope, ThemeScope } from './scopes';
+import { WidgetsLocalizations } from './control_localizations';
+import { type StatelessWidget, WidgetView } from './widget';
+
+// The first frame waits for the first texts; until then the splash screen stays.
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Too late to hold it (already hidden): the scope still shows nothing until the texts arrive.
+});
+
+export type MaterialAppProps = {
+  /** The app's label for the system (task switcher, web page title), the same in every language. */
+  readonly title: string;
+  /** The one look, whatever the device's brightness or contrast mode. */
+  readonly theme: MD3Theme;
+  readonly localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
+  readonly supportedLocales: readonly [AppLocale, ...AppLocale[]];
+  /** This toolkit draws no debug banner; the setting exists so that an app says so. */
+  readonly debugShowCheckedModeBanner: false;
+  readonly home: StatelessWidget;
+};
+
+function hideSplash(): void {
+  SplashScreen.hide();
+}
+
+/** Lays out in the reading direction of the current language. */
+function Directionality({ children }: { children: ReactNode }) {
+  const resources = useContext(LocalizationsScope)?.resources;
+  const widgets = resources?.get(WidgetsLocalizations) as WidgetsLocalizations | undefined;
+  return <View style={{ flex: 1, direction: widgets?.textDirection ?? 'ltr' }}>{children}</View>;
+}
+
+/** The application shell: system title, safe-area metrics, the look, localization, the home screen. */
+export function MaterialApp(props: MaterialAppProps) {
+  const { title, theme, localizationsDelegates, supportedLocales, home } = props;
+  useEffect(() => setAppTitle(title), [title]);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeScope.Provider value={theme}>
+        <Localizations
+          delegates={localizationsDelegates}
+          supportedLocales={supportedLocales}
+          onFirstLoad={hideSplash}
+        >
+          <Directionality>
+            <WidgetView widget={home} />
+          </Directionality>
+        </Localizations>
+      </ThemeScope.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -7,12 +7,17 @@ import { platformUrlOpener } from './platform/platform_url_opener';
 import { registerPlugins } from './platform/register_plugins';
 import { SUPPORT_EMAIL } from './notice_design';
 import { debugPrint } from './platform/debug_log';
+import { findHostHandler, type HostHandler } from './platform/host_handlers';
+import { ChannelDecodingError, MissingPluginException } from './platform/platform_errors';
+import { reportUncaughtError } from './platform/uncaught_errors';
+import { registerUrlOpener, type UrlOpener } from './platform/url_opener';
 import { setDeviceLocales } from './testing/fake_localization';
 import { WidgetView } from './toolkit/widget';
 
 jest.mock('./platform/debug_log', () => ({ debugPrint: jest.fn() }));
 jest.mock('./platform/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/host_handlers', () => ({ findHostHandler: jest.fn(() => null) }));
 jest.mock('./platform/platform_url_opener', () => ({
   platformUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
 }));
@@ -157,5 +162,185 @@ describe('start-up', () => {
     registerPlugins();
     expect(platformUrlOpener.create).toHaveBeenCalled();
     expect(debugPrint).not.toHaveBeenCalled();
+  });
+});
+
+/** A promise settled from outside, to hold an answer back until the test lets it go. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending answer be delivered. */
+const settle = () => act(async () => {});
+
+describe('the download button', () => {
+  const STORE = 'open_store_channel';
+
+  function hostAnswering(answer: () => Promise<unknown>) {
+    const openPlayStore = jest.fn(answer);
+    const handler: HostHandler = { openPlayStore };
+    jest.mocked(findHostHandler).mockImplementation((name) => (name === STORE ? handler : null));
+    return openPlayStore;
+  }
+
+  const undecodable = new (class Reply {})();
+
+  test.each<[string, () => Promise<unknown>, string | null, (new () => Error) | null]>([
+    ['a value', () => Promise.resolve({ opened: true }), null, null],
+    ['no value', () => Promise.resolve(undefined), null, null],
+    [
+      'a platform error with a message',
+      () => Promise.reject({ code: 'STORE_UNAVAILABLE', message: 'no store' }),
+      'Erro ao abrir Play Store: no store',
+      null,
+    ],
+    [
+      'a platform error with an empty message',
+      () => Promise.reject({ code: 'E', message: '' }),
+      'Erro ao abrir Play Store: ',
+      null,
+    ],
+    [
+      'a platform error without a message',
+      () => Promise.reject({ code: 'E', message: null }),
+      'Erro ao abrir Play Store: null',
+      null,
+    ],
+    ['an undecodable reply', () => Promise.resolve(undecodable), null, ChannelDecodingError],
+  ])('host answers %s', async (_name, answer, logLine, uncaught) => {
+    const openPlayStore = hostAnswering(answer);
+    const button = await showNotice(['pt-BR']);
+    const before = screen.toJSON();
+
+    fireEvent.press(button);
+    expect(openPlayStore).toHaveBeenCalledTimes(1);
+    expect(openPlayStore.mock.calls[0]).toEqual([]);
+    await settle();
+
+    expect(jest.mocked(debugPrint).mock.calls).toEqual(logLine === null ? [] : [[logLine]]);
+    if (uncaught) {
+      expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(uncaught));
+    } else {
+      expect(reportUncaughtError).not.toHaveBeenCalled();
+    }
+    expect(screen.toJSON()).toEqual(before);
+  });
+
+  test('with no native handler the failure goes to the uncaught path, and a later tap tries again', async () => {
+    jest.mocked(findHostHandler).mockReturnValue(null);
+    const button = await showNotice(['en-US']);
+    fireEvent.press(button);
+    await settle();
+    expect(debugPrint).not.toHaveBeenCalled();
+    expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(MissingPluginException));
+
+    const openPlayStore = hostAnswering(() => Promise.resolve(null));
+    fireEvent.press(button);
+    await settle();
+    expect(openPlayStore).toHaveBeenCalledTimes(1);
+    expect(reportUncaughtError).toHaveBeenCalledTimes(1);
+  });
+
+  test('two quick taps send two calls and log each error, whatever the language', async () => {
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    const openPlayStore = hostAnswering(
+      () => answers[openPlayStore.mock.calls.length - 1]!.promise,
+    );
+    const button = await showNotice(['es-ES']);
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(openPlayStore).toHaveBeenCalledTimes(2);
+
+    answers[1]!.reject({ code: 'E', message: 'second' });
+    answers[0]!.reject({ code: 'E', message: 'first' });
+    await settle();
+    expect(jest.mocked(debugPrint).mock.calls).toEqual([
+      ['Erro ao abrir Play Store: second'],
+      ['Erro ao abrir Play Store: first'],
+    ]);
+  });
+});
+
+describe('the support address', () => {
+  const URI = `mailto:${SUPPORT_EMAIL}`;
+
+  function openerAnswering(canLaunch: UrlOpener['canLaunch'], launch?: UrlOpener['launch']) {
+    const opener = {
+      canLaunch: jest.fn(canLaunch),
+      launch: jest.fn(launch ?? (() => Promise.resolve(true))),
+    };
+    registerUrlOpener(opener);
+    return opener;
+  }
+
+  const noApp = new Error('No Activity found to handle Intent');
+  const unreachable = new Error('native side unreachable');
+
+  test.each<[string, () => Promise<boolean>, () => Promise<boolean>, boolean, Error | null]>([
+    ['yes, then opens', () => Promise.resolve(true), () => Promise.resolve(true), true, null],
+    ['no: nothing opens', () => Promise.resolve(false), () => Promise.resolve(true), false, null],
+    [
+      'yes, but the open fails',
+      () => Promise.resolve(true),
+      () => Promise.reject(noApp),
+      true,
+      noApp,
+    ],
+    [
+      'a failing can-open query',
+      () => Promise.reject(unreachable),
+      () => Promise.resolve(true),
+      false,
+      unreachable,
+    ],
+  ])('can-open answers %s', async (_name, canLaunch, launch, opened, uncaught) => {
+    const opener = openerAnswering(canLaunch, launch);
+    await showNotice(['pt-BR']);
+    const before = screen.toJSON();
+
+    fireEvent.press(screen.getByRole('link'));
+    await settle();
+
+    expect(opener.canLaunch.mock.calls).toEqual([[URI]]);
+    expect(opener.launch.mock.calls).toEqual(opened ? [[URI, { mode: 'platformDefault' }]] : []);
+    expect(jest.mocked(reportUncaughtError).mock.calls).toEqual(uncaught ? [[uncaught]] : []);
+    expect(debugPrint).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toEqual(before);
+  });
+
+  test('opens only after the can-open answer, and each quick tap runs on its own', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    const opener = openerAnswering(() => answers[opener.canLaunch.mock.calls.length - 1]!.promise);
+    await showNotice(['en-US']);
+    const link = screen.getByRole('link');
+
+    fireEvent.press(link);
+    fireEvent.press(link);
+    expect(opener.canLaunch).toHaveBeenCalledTimes(2);
+    expect(opener.launch).not.toHaveBeenCalled();
+
+    answers[0]!.resolve(false);
+    answers[1]!.resolve(true);
+    await settle();
+    expect(opener.launch.mock.calls).toEqual([[URI, { mode: 'platformDefault' }]]);
+  });
+
+  test.each(LANGUAGES)('in %s the URI is the same, and the prefix does nothing', async (tag, t) => {
+    const opener = openerAnswering(() => Promise.resolve(true));
+    await showNotice([tag]);
+    fireEvent.press(textOf(t.contactPrefix));
+    await settle();
+    expect(opener.canLaunch).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('link'));
+    await settle();
+    expect(opener.canLaunch.mock.calls).toEqual([[URI]]);
   });
 });

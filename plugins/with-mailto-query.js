@@ -1,0 +1,18 @@
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const { addQueriesEntries } = require('../modules/open-store-channel/app.plugin');
+
+/**
+ * Android 11+ hides other apps unless the manifest asks to see them. Linking.canOpenURL resolves a
+ * VIEW intent, so without this entry it answers no for mailto: on current phones.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
+const withMailtoQuery = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = addQueriesEntries(modConfig.modResults, {
+      intents: [{ action: 'android.intent.action.VIEW', scheme: 'mailto' }],
+    });
+    return modConfig;
+  });
+
+module.exports = withMailtoQuery;

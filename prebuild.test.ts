@@ -1,0 +1,121 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+/*
+ * Writes the Android project from the app config, as a release build would get it, into a
+ * temporary copy of the project, and reads back what the app asks Android for.
+ */
+
+const root = __dirname;
+let project: string;
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+
+const read = (file: string) => fs.readFileSync(path.join(project, 'android', file), 'utf8');
+
+beforeAll(async () => {
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-prebuild-'));
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root })
+    .toString()
+    .split('\0')
+    .filter((file) => file && !file.startsWith('node_modules/') && fs.existsSync(path.join(root, file)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(project, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'pipe',
+  });
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(project, 'android/app/src/main/AndroidManifest.xml'),
+  );
+}, 180_000);
+
+afterAll(() => {
+  if (project) fs.rmSync(project, { recursive: true, force: true });
+});
+
+const permissions = (m: AndroidConfig.Manifest.AndroidManifest) =>
+  (m.manifest['uses-permission'] ?? []).map((p) => ({
+    name: p.$['android:name'],
+    removed: (p.$ as Record<string, string>)['tools:node'] === 'remove',
+  }));
+
+const queryIntents = () =>
+  (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).map((intent) => ({
+      actions: (intent.action ?? []).map((a) => a.$['android:name']),
+      categories: (intent.category ?? []).map((c) => c.$['android:name']),
+      schemes: (intent.data ?? []).map((d) => d.$?.['android:scheme']),
+    })),
+  );
+
+describe('the generated Android app', () => {
+  test('is labelled "Tavelo Migrator" under its own package id', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:label']).toBe('@string/app_name');
+    expect(read('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Tavelo Migrator</string>',
+    );
+    expect(read('app/build.gradle')).toMatch(/applicationId ['"]com\.tavelo\.migrator['"]/);
+  });
+
+  test('keeps no backup and stays light in dark mode', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:allowBackup']).toBe('false');
+    expect(read('app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
+  test('offers exactly Portuguese, English and Spanish in the per-app language setting', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:localeConfig']).toBe('@xml/locales_config');
+    const locales = [...read('app/src/main/res/xml/locales_config.xml').matchAll(/android:name="([^"]+)"/g)];
+    expect(locales.map((m) => m[1])).toEqual(['pt', 'en', 'es']);
+  });
+
+  test('a release requests no permission; a development build may reach the dev server', async () => {
+    const release = permissions(manifest);
+    expect(release.filter((p) => !p.removed)).toEqual([]);
+    expect(release.map((p) => p.name).sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    const debug = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(project, 'android/app/src/debug/AndroidManifest.xml'),
+    );
+    expect(permissions(debug).map((p) => p.name)).toContain('android.permission.INTERNET');
+  });
+
+  test('sees the Play Store and the handlers of mailto: and https: (Android 11+ visibility)', () => {
+    const packages = (manifest.manifest.queries ?? []).flatMap((q) =>
+      (q.package ?? []).map((p) => p.$['android:name']),
+    );
+    expect(packages).toContain('com.android.vending');
+    expect(queryIntents()).toEqual(
+      expect.arrayContaining([
+        { actions: ['android.intent.action.VIEW'], categories: [], schemes: ['mailto'] },
+        { actions: ['android.intent.action.VIEW'], categories: [], schemes: ['https'] },
+      ]),
+    );
+  });
+
+  test('tells the store module which listing to open', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const metaData = (application['meta-data'] ?? []).map((m) => m.$);
+    expect(metaData).toContainEqual({
+      'android:name': 'com.tavelo.migrator.TAVELO_PACKAGE_ID',
+      'android:value': 'com.tavelo.app',
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setDeviceLocales } from '../testing/fake_localization';
+import type { BuildContext } from './build_context';
+import { type AppLocale, bareLocale } from './locale';
+import { Localizations } from './localizations';
+import { LocalizationsDelegate } from './localizations_delegate';
+import { StatelessWidget, WidgetView } from './widget';
+
+class Greeting {
+  constructor(readonly text: string) {}
+}
+
+/** Loads on demand: each load waits until the test releases it. */
+class HeldDelegate extends LocalizationsDelegate<Greeting> {
+  readonly loads: { locale: AppLocale; release: () => void }[] = [];
+
+  get type() {
+    return Greeting;
+  }
+  isSupported(locale: AppLocale) {
+    return locale.languageCode !== 'es';
+  }
+  load(locale: AppLocale) {
+    return new Promise<Greeting>((resolve) => {
+      this.loads.push({
+        locale,
+        release: () => resolve(new Greeting(`hi ${locale.languageCode}`)),
+      });
+    });
+  }
+  shouldReload() {
+    return false;
+  }
+}
+
+class GreetingScreen extends StatelessWidget {
+  build(context: BuildContext) {
+    return <Text>{Localizations.of(context, Greeting).text}</Text>;
+  }
+}
+
+const SUPPORTED = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
+
+function showScope(delegate: LocalizationsDelegate<unknown>, onFirstLoad = jest.fn()) {
+  render(
+    <Localizations delegates={[delegate]} supportedLocales={SUPPORTED} onFirstLoad={onFirstLoad}>
+      <WidgetView widget={new GreetingScreen()} />
+    </Localizations>,
+  );
+  return onFirstLoad;
+}
+
+describe('Localizations', () => {
+  test('shows nothing until the first resources arrive, then tells so once', async () => {
+    const delegate = new HeldDelegate();
+    setDeviceLocales(['en-GB']);
+    const onFirstLoad = showScope(delegate);
+    expect(screen.toJSON()).toBeNull();
+    expect(onFirstLoad).not.toHaveBeenCalled();
+
+    await act(async () => delegate.loads[0]!.release());
+    expect(screen.getByText('hi en')).toBeTruthy();
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a change of locale the old texts stay until the new ones arrive', async () => {
+    const delegate = new HeldDelegate();
+    setDeviceLocales(['en-GB']);
+    const onFirstLoad = showScope(delegate);
+    await act(async () => delegate.loads[0]!.release());
+
+    act(() => setDeviceLocales(['pt-BR']));
+    expect(delegate.loads.map((load) => load.locale.languageCode)).toEqual(['en', 'pt']);
+    expect(screen.getByText('hi en')).toBeTruthy();
+
+    await act(async () => delegate.loads[1]!.release());
+    expect(screen.getByText('hi pt')).toBeTruthy();
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new list that resolves to the same locale loads nothing', async () => {
+    const delegate = new HeldDelegate();
+    setDeviceLocales(['en-GB']);
+    showScope(delegate);
+    await act(async () => delegate.loads[0]!.release());
+    act(() => setDeviceLocales(['en-US', 'de-DE']));
+    expect(delegate.loads).toHaveLength(1);
+  });
+
+  test('a provider that does not support the locale is not asked to load', async () => {
+    const delegate = new HeldDelegate();
+    const other = new HeldDelegate();
+    setDeviceLocales(['es-ES']);
+    render(
+      <Localizations delegates={[delegate, other]} supportedLocales={SUPPORTED}>
+        <Text>shown</Text>
+      </Localizations>,
+    );
+    await act(async () => {});
+    expect(delegate.loads).toEqual([]);
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+
+  test('of fails with a clear error for resources no scope holds', () => {
+    const context: BuildContext = { localizations: null, theme: {} as BuildContext['theme'] };
+    expect(() => Localizations.of(context, Greeting)).toThrow(/No Greeting found/);
+  });
+});

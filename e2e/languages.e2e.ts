@@ -1,0 +1,79 @@
+import { type NoticePage, setUpNoticeBrowser } from './support/browser';
+import { looksOf, measureNotice, type Notice } from './support/measure';
+import { expectedTexts, type Language, noticeTexts } from './support/texts';
+
+const notice = setUpNoticeBrowser();
+
+/** What each text element shows, run by run, in the shape of expectedTexts. */
+function shownTexts(n: Notice) {
+  const runs = (element: { runs: readonly { text: string }[] }) =>
+    element.runs.map((run) => run.text);
+  return {
+    heading: runs(n.heading),
+    subtitle: n.subtitle.text,
+    description: runs(n.description),
+    note: n.note.text,
+    contact: runs(n.contact),
+    button: n.button.label.text,
+  };
+}
+
+async function expectLanguage(shown: NoticePage, language: Language): Promise<Notice> {
+  const n = await measureNotice(shown.page);
+  const expected = expectedTexts(language);
+  expect(shownTexts(n)).toEqual(expected);
+  // Nothing but the runs: the paragraphs' whole texts are their runs joined.
+  expect([n.heading.text, n.description.text, n.contact.text]).toEqual([
+    expected.heading.join(''),
+    expected.description.join(''),
+    expected.contact.join(''),
+  ]);
+  await expect(
+    shown.page.getByRole('button', { name: expected.button, exact: true }).count(),
+  ).resolves.toBe(1);
+  return n;
+}
+
+const CASES: readonly { languages: readonly string[]; locale?: string; shows: Language }[] = [
+  { languages: ['pt-BR'], shows: 'pt' },
+  { languages: ['en-US'], shows: 'en' },
+  { languages: ['es-419'], shows: 'es' },
+  { languages: ['fr-FR'], shows: 'pt' },
+  { languages: ['fr-FR', 'es-ES', 'en-US'], shows: 'es' },
+  { languages: ['en-US', 'en-GB', 'pt'], shows: 'en' },
+  { languages: ['de-DE', 'en-GB', 'pt'], shows: 'pt' },
+  { languages: ['de-DE', 'en-GB', 'pt-BR'], shows: 'en' },
+  // No preferred languages: the app falls back, as expo-localization's web source does, to Intl's
+  // default locale, which is the context's.
+  { languages: [], locale: 'fr-FR', shows: 'pt' },
+];
+
+describe('the language of the notice', () => {
+  test.each(CASES)('$languages shows $shows', async ({ languages, locale, shows }) => {
+    const shown = await notice.open({ languages, ...(locale ? { locale } : {}) });
+    await expectLanguage(shown, shows);
+    expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('follows a change of the preferred languages while shown', async () => {
+    const shown = await notice.open({ languages: ['pt-BR'] });
+    const pt = await expectLanguage(shown, 'pt');
+
+    for (const [languages, language] of [
+      [['en-US'], 'en'],
+      [['es-ES', 'en-US'], 'es'],
+    ] as const) {
+      await shown.setLanguages(languages);
+      const title = `${noticeTexts(language).title1}\n`;
+      await shown.page.waitForFunction(
+        (expected) => document.querySelector('h1')?.firstElementChild?.textContent === expected,
+        title,
+      );
+      const now = await expectLanguage(shown, language);
+      expect(looksOf(now)).toEqual(looksOf(pt));
+      expect(now.card.box).toEqual(pt.card.box);
+      expect(now.contact.runs[1]!.text).toBe(pt.contact.runs[1]!.text);
+    }
+    expect(shown.pageErrors).toEqual([]);
+  });
+});

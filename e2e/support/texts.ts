@@ -1,0 +1,26 @@
+import { NOTICE_TEXTS } from '../../src/l10n/app_localizations';
+import { SUPPORT_EMAIL } from '../../src/notice_design';
+
+// Only the table of texts is needed here; the localization scope would pull React Native into node.
+jest.mock('../../src/toolkit/localizations', () => ({}));
+
+export type Language = keyof typeof NOTICE_TEXTS;
+
+export { SUPPORT_EMAIL };
+
+/** The runs each text element of the notice must show in a language, exactly. */
+export function expectedTexts(language: Language) {
+  const t = NOTICE_TEXTS[language];
+  return {
+    heading: [`${t.title1}\n`, t.title2],
+    subtitle: t.subtitle,
+    description: [`${t.description1} `, t.description2, ` ${t.description3}`],
+    note: t.note,
+    contact: [t.contactPrefix, SUPPORT_EMAIL],
+    button: t.button,
+  };
+}
+
+export function noticeTexts(language: Language) {
+  return NOTICE_TEXTS[language];
+}

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +20,7 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from './toolkit/control_localizations';
+import { MD3LightTheme } from './toolkit/light_theme';
 import { MaterialApp } from './toolkit/material_app';
 import { PlainText, RichText, TextRun } from './toolkit/text';
 import { Uri } from './toolkit/uri';
@@ -68,7 +68,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
     return (
       <View style={styles.page}>
         <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
-          <View style={styles.card}>
+          <View style={styles.card} role="main">
             <Gap />
             <View style={styles.pictures}>
               <Image
@@ -91,7 +91,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
               />
             </View>
             <Gap />
-            <RichText style={[styles.item, styles.heading]} role="heading">
+            <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
               <TextRun>{`${title1}\n`}</TextRun>
               <TextRun style={styles.productName}>{title2}</TextRun>
             </RichText>

@@ -1,5 +1,6 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { useLocales } from 'expo-localization';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+
+import { usePreferredLocales } from '../platform/preferred_locales';
 
 import type { BuildContext, LoadedLocalizations } from './build_context';
 import { type AppLocale, sameLocale } from './locale';
@@ -36,12 +37,13 @@ async function loadAll(
  * Only a different resolved locale loads anew.
  */
 export function Localizations({ delegates, supportedLocales, onFirstLoad, children }: Props) {
-  const resolved = resolveLocale(useLocales(), supportedLocales);
+  const resolved = resolveLocale(usePreferredLocales(), supportedLocales);
   const [requested, setRequested] = useState(resolved);
   if (!sameLocale(requested, resolved)) setRequested(resolved);
 
   const [loaded, setLoaded] = useState<LoadedLocalizations | null>(null);
-  useEffect(() => {
+  // Started while the commit that asks for it is applied, not in an effect after the frame.
+  useLayoutEffect(() => {
     let current = true;
     loadAll(delegates, requested).then(
       (next) => current && setLoaded(next),

@@ -1,10 +1,11 @@
-import { type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setAppTitle } from '../platform/app_title';
+import { readWindowMetrics } from '../platform/window_metrics';
 import type { AppLocale } from './locale';
 import { Localizations } from './localizations';
 import type { LocalizationsDelegate } from './localizations_delegate';
@@ -44,8 +45,10 @@ function Directionality({ children }: { children: ReactNode }) {
 export function MaterialApp(props: MaterialAppProps) {
   const { title, theme, localizationsDelegates, supportedLocales, home } = props;
   useEffect(() => setAppTitle(title), [title]);
+  // Known before the first frame, the safe-area metrics let it show the screen rather than nothing.
+  const [windowMetrics] = useState(readWindowMetrics);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <ThemeScope.Provider value={theme}>
         <Localizations
           delegates={localizationsDelegates}

@@ -1,8 +1,8 @@
 import { createContext } from 'react';
 import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import type { LoadedLocalizations } from './build_context';
+import { MD3LightTheme } from './light_theme';
 
 export const LocalizationsScope = createContext<LoadedLocalizations | null>(null);
 

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+function Blank() {
+  return null;
+}
+
+registerRootComponent(Blank);

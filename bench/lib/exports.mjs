@@ -1,0 +1,55 @@
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * `expo export` of one platform of the project in `projectDir` into `outDir`, with `env` as the
+ * whole environment of the CLI. Rejects when the CLI fails; its output goes to the log only then.
+ */
+export async function expoExport({ expoBin, projectDir, platform, outDir, env }) {
+  await rm(outDir, { recursive: true, force: true });
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
+  const output = [];
+  const code = await new Promise((done, fail) => {
+    const child = spawn(expoBin, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.once('error', fail);
+    child.once('close', done);
+  });
+  if (code !== 0) {
+    throw new Error(
+      `expo export --platform ${platform} in ${projectDir} failed (${code}):\n${Buffer.concat(output)}`,
+    );
+  }
+}
+
+async function filesEndingIn(dir, suffix) {
+  const names = await readdir(dir).catch(() => []);
+  return names.filter((name) => name.endsWith(suffix)).map((name) => join(dir, name));
+}
+
+/** Bytes of the Hermes bytecode of an Android export. */
+export async function androidBundleBytes(outDir) {
+  const files = await filesEndingIn(join(outDir, '_expo/static/js/android'), '.hbc');
+  if (files.length === 0) throw new Error(`No Hermes bytecode in ${outDir}`);
+  let bytes = 0;
+  for (const file of files) bytes += (await readFile(file)).length;
+  return bytes;
+}
+
+/** Bytes of the JavaScript of a web export, raw and each file gzipped at level 9. */
+export async function webJsBytes(outDir) {
+  const files = await filesEndingIn(join(outDir, '_expo/static/js/web'), '.js');
+  if (files.length === 0) throw new Error(`No JavaScript in ${outDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = await readFile(file);
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}

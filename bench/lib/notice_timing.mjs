@@ -1,0 +1,179 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No chromium found: put it on PATH or set CHROMIUM_PATH');
+}
+
+/**
+ * Runs in every page before its own scripts. When a text node holding exactly `label` enters
+ * the document (parsed, or appended with a rendered subtree), waits for the next frame and the
+ * task after it, i.e. until that frame has been painted, and stores the time since navigation
+ * start in `window.__noticePaintedAt`.
+ */
+function watchForLabel(label) {
+  const holdsLabel = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      return node.data === label || node.parentNode?.textContent === label;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.data === label) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!holdsLabel(node)) continue;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window.__noticePaintedAt = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
+        return;
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Headless chromium with the flags this network needs; close it when done. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+const VIEWPORT = { width: 412, height: 915 };
+
+/**
+ * Loads each URL in turn (a, b, a, b, …) in a fresh browser context (empty cache), `runs` times
+ * each after `warmups` unrecorded rounds, and gives every load's time to the painted label.
+ */
+export async function timeToNotice(
+  browser,
+  { urls, label, runs, warmups = 2, timeoutMs = 30_000 },
+) {
+  const samples = urls.map(() => []);
+  for (let round = 0; round < warmups + runs; round++) {
+    for (const [index, url] of urls.entries()) {
+      const ms = await loadOnce(browser, url, label, timeoutMs);
+      if (round >= warmups) samples[index].push(ms);
+    }
+  }
+  return samples;
+}
+
+/**
+ * How many pixels differ between the two pages once they have settled (pictures loaded): 0 when
+ * the baseline draws the notice exactly as the app does.
+ */
+export async function differingPixels(browser, [first, second]) {
+  const shots = [];
+  for (const url of [first, second]) {
+    const context = await browser.newContext({ locale: 'pt-BR', viewport: VIEWPORT });
+    try {
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'networkidle' });
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await page.waitForTimeout(250);
+      shots.push(`data:image/png;base64,${(await page.screenshot()).toString('base64')}`);
+    } finally {
+      await context.close();
+    }
+  }
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    return await page.evaluate(async (sources) => {
+      const pixels = await Promise.all(
+        sources.map(async (source) => {
+          const image = new Image();
+          image.src = source;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context2d = canvas.getContext('2d');
+          context2d.drawImage(image, 0, 0);
+          return context2d.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      const [a, b] = pixels;
+      if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
+      let differing = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+      }
+      return differing;
+    }, shots);
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadOnce(browser, url, label, timeoutMs) {
+  const context = await browser.newContext({
+    locale: 'pt-BR',
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(watchForLabel, label);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    const handle = await page
+      .waitForFunction(() => window.__noticePaintedAt, null, { timeout: timeoutMs, polling: 50 })
+      .catch((error) => {
+        throw new Error(`"${label}" was never painted at ${url}: ${error.message}`, {
+          cause: errors[0] ?? error,
+        });
+      });
+    const ms = await handle.jsonValue();
+    const languages = await page.evaluate(() => navigator.languages);
+    if (languages.join() !== 'pt-BR') throw new Error(`navigator.languages is ${languages}`);
+    if (errors.length > 0) throw errors[0];
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The value below which the fraction `q` of the values lie (linear between neighbours). */
+export function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const below = Math.floor(position);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+}
+
+export function median(values) {
+  return quantile(values, 0.5);
+}

@@ -1,0 +1,211 @@
+// Start-up cost of the app against its baselines, all measured in one run:
+//   - Android: bytes of the Hermes bytecode, against a blank app of the same SDK (bench/blank);
+//   - web: bytes of the exported JavaScript, raw and gzipped, against the same blank app;
+//   - web: median time from navigation start until the download button's label is painted, in
+//     headless chromium over loopback, against the same notice as a plain page (bench/static-notice).
+// Prints one table and writes it to bench/results.json. Exits non-zero only when a step fails.
+//
+//   npm run bench                          the app's own export settings (the root .env)
+//   npm run bench -- --default-settings    Expo's defaults (no .env), for comparison
+//   npm run bench -- --runs=51             loads per side (at least 31)
+//   npm run bench -- --json=path           where to write the results
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { parseArgs, parseEnv } from 'node:util';
+
+import { androidBundleBytes, expoExport, webJsBytes } from './lib/exports.mjs';
+import {
+  differingPixels,
+  launchChromium,
+  median,
+  quantile,
+  timeToNotice,
+} from './lib/notice_timing.mjs';
+import { serveStatic } from './lib/serve.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, 'bench', 'out');
+const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
+const BLANK = join(ROOT, 'bench', 'blank');
+
+/** The download button's label in Portuguese, the language the browser asks for. */
+const BUTTON_LABEL = 'Baixar Tavelo na Google Play';
+
+const TARGETS = { androidBundle: 1.1, webJs: 1.5, timeToNotice: 2.5 };
+
+/** The export settings the app's .env sets; the blank app gets exactly the same. */
+const SETTINGS = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+
+const { values: options } = parseArgs({
+  options: {
+    'default-settings': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '31' },
+    json: { type: 'string', default: join(ROOT, 'bench', 'results.json') },
+  },
+});
+const runs = Number(options.runs);
+if (!Number.isInteger(runs) || runs < 31) throw new Error('--runs takes a whole number ≥ 31');
+
+/**
+ * The environment of both exports. With the app's settings, the root .env's values are given to
+ * both CLIs explicitly (the app's CLI would load the same file itself; the blank app's would not,
+ * its project root being bench/blank). Either way no CLI reads a .env of its own.
+ */
+async function exportEnv() {
+  const env = { ...process.env, EXPO_NO_DOTENV: '1', CI: '1' };
+  for (const name of SETTINGS) delete env[name];
+  if (options['default-settings']) return { env, settings: {} };
+  const text = await readFile(join(ROOT, '.env'), 'utf8').catch(() => '');
+  const fromFile = parseEnv(text);
+  const settings = {};
+  for (const [name, value] of Object.entries(fromFile)) {
+    settings[name] = process.env[name] ?? value;
+  }
+  return { env: { ...env, ...settings }, settings };
+}
+
+function ratio(app, baseline) {
+  return Math.round((app / baseline) * 1000) / 1000;
+}
+
+async function measureBundles(env) {
+  const dirs = {
+    appAndroid: join(OUT, 'app-android'),
+    blankAndroid: join(OUT, 'blank-android'),
+    appWeb: join(OUT, 'app-web'),
+    blankWeb: join(OUT, 'blank-web'),
+  };
+  const jobs = [
+    [ROOT, 'android', dirs.appAndroid],
+    [BLANK, 'android', dirs.blankAndroid],
+    [ROOT, 'web', dirs.appWeb],
+    [BLANK, 'web', dirs.blankWeb],
+  ];
+  for (const [projectDir, platform, outDir] of jobs) {
+    const started = Date.now();
+    await expoExport({ expoBin: EXPO, projectDir, platform, outDir, env });
+    const which = projectDir === ROOT ? 'app' : 'blank app';
+    console.log(
+      `exported ${which} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+  }
+  const app = await androidBundleBytes(dirs.appAndroid);
+  const blank = await androidBundleBytes(dirs.blankAndroid);
+  const appWeb = await webJsBytes(dirs.appWeb);
+  const blankWeb = await webJsBytes(dirs.blankWeb);
+  return {
+    webDir: dirs.appWeb,
+    androidBundle: { app, baseline: blank, ratio: ratio(app, blank) },
+    webJs: {
+      app: appWeb.raw,
+      baseline: blankWeb.raw,
+      ratio: ratio(appWeb.raw, blankWeb.raw),
+      gzipApp: appWeb.gzip,
+      gzipBaseline: blankWeb.gzip,
+      gzipRatio: ratio(appWeb.gzip, blankWeb.gzip),
+    },
+  };
+}
+
+async function measureTimeToNotice(webDir) {
+  const appServer = await serveStatic({ '/': webDir });
+  const staticServer = await serveStatic({
+    '/bench/static-notice/': join(ROOT, 'bench', 'static-notice'),
+    '/assets/images/': join(ROOT, 'assets', 'images'),
+  });
+  const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
+  let browser;
+  try {
+    browser = await launchChromium();
+    const differing = await differingPixels(browser, urls);
+    if (differing > 0) {
+      console.warn(
+        `warning: the static page no longer looks like the app (${differing} pixels differ at ` +
+          '412×915): bring bench/static-notice/index.html in line before trusting the time ratio',
+      );
+    }
+    console.log(`timing ${runs} loads of the app and ${runs} of the static page, alternately…`);
+    const [appSamples, staticSamples] = await timeToNotice(browser, {
+      urls,
+      label: BUTTON_LABEL,
+      runs,
+    });
+    const appMs = Math.round(median(appSamples) * 10) / 10;
+    const baselineMs = Math.round(median(staticSamples) * 10) / 10;
+    // How far single loads stray from the medians; printed, not recorded.
+    const range = (samples) =>
+      `${quantile(samples, 0.25).toFixed(1)}–${quantile(samples, 0.75).toFixed(1)} ms`;
+    const spread = `app ${range(appSamples)}, static page ${range(staticSamples)}`;
+    return { timing: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs }, spread };
+  } finally {
+    await browser?.close();
+    await Promise.all([appServer.close(), staticServer.close()]);
+  }
+}
+
+const bytes = (n) => n.toLocaleString('en-US');
+const times = (r) => `${r.toFixed(3)}×`;
+const mark = (r, target) => (r <= target ? '✓' : '✗');
+
+function printTable(results, settings, spread) {
+  const { androidBundle: a, webJs: w, timeToNotice: t } = results;
+  const rows = [
+    ['', 'app', 'baseline', 'ratio', 'target', ''],
+    [
+      'Android bundle (Hermes bytes)',
+      bytes(a.app),
+      bytes(a.baseline),
+      times(a.ratio),
+      `≤ ${TARGETS.androidBundle.toFixed(2)}×`,
+      mark(a.ratio, TARGETS.androidBundle),
+    ],
+    [
+      'Web JS (bytes)',
+      bytes(w.app),
+      bytes(w.baseline),
+      times(w.ratio),
+      `≤ ${TARGETS.webJs.toFixed(2)}×`,
+      mark(w.ratio, TARGETS.webJs),
+    ],
+    ['Web JS (gzip -9 bytes)', bytes(w.gzipApp), bytes(w.gzipBaseline), times(w.gzipRatio), '', ''],
+    [
+      `Web time to notice (median of ${t.runs}, ms)`,
+      t.appMs.toFixed(1),
+      t.baselineMs.toFixed(1),
+      times(t.ratio),
+      `≤ ${TARGETS.timeToNotice.toFixed(2)}×`,
+      mark(t.ratio, TARGETS.timeToNotice),
+    ],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (row) =>
+    row
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+      )
+      .join('  ')
+      .trimEnd();
+  const described = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
+  console.log(`\nexport settings: ${described.length ? described.join(' ') : "Expo's defaults"}`);
+  console.log('baselines: bench/blank (Android, web JS), bench/static-notice (time to notice)\n');
+  rows.forEach((row, index) => {
+    console.log(line(row));
+    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  });
+  console.log(`\ntime to notice, middle half of the loads: ${spread}`);
+}
+
+async function main() {
+  const { env, settings } = await exportEnv();
+  const { webDir, androidBundle, webJs } = await measureBundles(env);
+  const { timing, spread } = await measureTimeToNotice(webDir);
+  const results = { androidBundle, webJs, timeToNotice: timing };
+  printTable(results, settings, spread);
+  await writeFile(options.json, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nwritten to ${options.json}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

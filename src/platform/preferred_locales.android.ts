@@ -1,0 +1,1 @@
+export { useLocales as usePreferredLocales } from 'expo-localization';

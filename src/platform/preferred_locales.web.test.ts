@@ -1,0 +1,84 @@
+import type { Locale } from 'expo-localization';
+import { act, createElement, type ReactNode } from 'react';
+
+import type { PreferredLocale } from '../toolkit/locale';
+import { usePreferredLocales } from './preferred_locales';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+// The real module, not the stand-in jest.setup.ts gives every other test.
+const { getLocales } = jest.requireActual<typeof import('expo-localization')>('expo-localization');
+
+/** What the app's locale resolution reads of an entry. */
+const FIELDS = [
+  'languageTag',
+  'languageCode',
+  'languageScriptCode',
+  'regionCode',
+  'languageRegionCode',
+] as const;
+
+const fieldsOf = (locale: Locale) =>
+  Object.fromEntries(FIELDS.map((field) => [field, locale[field]]));
+
+function browserLanguages(languages: readonly string[], language = languages[0]!) {
+  jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  jest.spyOn(navigator, 'language', 'get').mockReturnValue(language);
+}
+
+const unmounts: (() => void)[] = [];
+
+/** Mounts a component that calls the hook; `result.current` is what its latest render got. */
+function renderLocales() {
+  const result: { current: readonly PreferredLocale[] } = { current: [] };
+  function Probe() {
+    result.current = usePreferredLocales();
+    return null;
+  }
+  const root = createRoot(document.createElement('div'));
+  act(() => root.render(createElement(Probe)));
+  unmounts.push(() => act(() => root.unmount()));
+  return { result };
+}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+afterEach(() => {
+  unmounts.splice(0).forEach((unmount) => unmount());
+  jest.restoreAllMocks();
+});
+
+describe('usePreferredLocales on the web', () => {
+  // navigator.language is the first of the list, except where the list is empty.
+  test.each<[string, readonly string[], string]>([
+    ['a tag with a region', ['pt-BR'], 'pt-BR'],
+    ['several tags in order', ['fr-FR', 'es-419', 'en'], 'fr-FR'],
+    ['a script and a region', ['zh-Hant-TW', 'sr-Latn'], 'zh-Hant-TW'],
+    ['odd case', ['EN-us'], 'EN-us'],
+    ['a retired code', ['iw-IL'], 'iw-IL'],
+    ['a grandfathered tag', ['en-GB-oed'], 'en-GB-oed'],
+    ['underscores, which Intl refuses', ['de_DE'], 'de_DE'],
+    ['an empty list, then navigator.language', [], 'es-MX'],
+  ])('reads %s as expo-localization does', (_name, languages, language) => {
+    browserLanguages(languages, language);
+    const { result } = renderLocales();
+    expect(result.current).toStrictEqual(getLocales().map(fieldsOf));
+  });
+
+  test('a languagechange event gives the new list', () => {
+    browserLanguages(['pt-BR']);
+    const { result } = renderLocales();
+    expect(result.current.map((locale) => locale.languageTag)).toEqual(['pt-BR']);
+
+    browserLanguages(['es-ES', 'en-US']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(result.current.map((locale) => locale.languageTag)).toEqual(['es-ES', 'en-US']);
+  });
+});

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+
+import type { PreferredLocale } from '../toolkit/locale';
+
+/*
+ * The browser's languages, read the way expo-localization reads them on the web, but only the
+ * fields the app's locale resolution looks at. expo-localization also works out each locale's
+ * number separators, and the browser's first number formatting sets up its locale data: about
+ * 25 ms before the first frame, for values the app never shows.
+ */
+
+const FALLBACK_LANGUAGE_TAG = 'en-US';
+const LANGUAGE_CHANGE_EVENT = 'languagechange';
+
+function languageTags(): readonly string[] {
+  if (typeof navigator !== 'undefined') {
+    if (navigator.languages?.length > 0) return navigator.languages;
+    if (navigator.language) return [navigator.language];
+  }
+  return [Intl.DateTimeFormat().resolvedOptions().locale || FALLBACK_LANGUAGE_TAG];
+}
+
+function preferredLocale(languageTag: string): PreferredLocale {
+  let locale: Partial<Pick<Intl.Locale, 'language' | 'script' | 'region'>> = {};
+  try {
+    locale = new Intl.Locale(languageTag);
+  } catch {
+    // A tag Intl does not take (e.g. "en-GB-oed"): its first subtag stands for the language.
+  }
+  const region = locale.region || null;
+  return {
+    languageTag,
+    languageCode: locale.language || languageTag.split('-')[0] || 'en',
+    languageScriptCode: locale.script || null,
+    regionCode: region,
+    languageRegionCode: region,
+  };
+}
+
+function readPreferredLocales(): readonly PreferredLocale[] {
+  return languageTags().map(preferredLocale);
+}
+
+export function usePreferredLocales(): readonly PreferredLocale[] {
+  const [locales, setLocales] = useState(readPreferredLocales);
+  useEffect(() => {
+    const reread = () => setLocales(readPreferredLocales());
+    addEventListener(LANGUAGE_CHANGE_EVENT, reread);
+    return () => removeEventListener(LANGUAGE_CHANGE_EVENT, reread);
+  }, []);
+  return locales;
+}

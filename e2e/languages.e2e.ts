@@ -31,6 +31,8 @@ async function expectLanguage(shown: NoticePage, language: Language): Promise<No
   await expect(
     shown.page.getByRole('button', { name: expected.button, exact: true }).count(),
   ).resolves.toBe(1);
+  // Screen readers pick their voice from the document's language.
+  await shown.page.waitForFunction((lang) => document.documentElement.lang === lang, language);
   return n;
 }
 

@@ -4,6 +4,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { setAppLanguage } from '../platform/app_language';
 import { setAppTitle } from '../platform/app_title';
 import { readWindowMetrics } from '../platform/window_metrics';
 import type { AppLocale } from './locale';
@@ -34,10 +35,15 @@ function hideSplash(): void {
   SplashScreen.hide();
 }
 
-/** Lays out in the reading direction of the current language. */
+/** Lays out in the reading direction of the current language, and tells the system the language. */
 function Directionality({ children }: { children: ReactNode }) {
-  const resources = useContext(LocalizationsScope)?.resources;
-  const widgets = resources?.get(WidgetsLocalizations) as WidgetsLocalizations | undefined;
+  const localizations = useContext(LocalizationsScope);
+  const widgets = localizations?.resources.get(WidgetsLocalizations) as
+    WidgetsLocalizations | undefined;
+  const language = localizations?.locale.languageCode;
+  useEffect(() => {
+    if (language) setAppLanguage(language);
+  }, [language]);
   return <View style={{ flex: 1, direction: widgets?.textDirection ?? 'ltr' }}>{children}</View>;
 }
 

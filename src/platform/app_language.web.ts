@@ -1,0 +1,3 @@
+export function setAppLanguage(languageCode: string): void {
+  document.documentElement.lang = languageCode;
+}

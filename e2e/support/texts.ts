@@ -1,9 +1,6 @@
 import { NOTICE_TEXTS } from '../../src/l10n/app_localizations';
 import { SUPPORT_EMAIL } from '../../src/notice_design';
 
-// Only the table of texts is needed here; the localization scope would pull React Native into node.
-jest.mock('../../src/toolkit/localizations', () => ({}));
-
 export type Language = keyof typeof NOTICE_TEXTS;
 
 export { SUPPORT_EMAIL };

@@ -1,7 +1,6 @@
-import type { BuildContext } from '../toolkit/build_context';
+import { type BuildContext, resourceOf } from '../toolkit/build_context';
 import { canonicalLanguageCode } from '../toolkit/language_codes';
 import { type AppLocale, bareLocale } from '../toolkit/locale';
-import { Localizations } from '../toolkit/localizations';
 import { LocalizationsDelegate } from '../toolkit/localizations_delegate';
 
 export type TextKey =
@@ -76,7 +75,7 @@ export class AppLocalizations {
 
   /** The texts of the nearest localization scope; throws outside one. */
   static of(context: BuildContext): AppLocalizations {
-    return Localizations.of(context, AppLocalizations);
+    return resourceOf(context, AppLocalizations);
   }
 
   private _text(key: TextKey): string {

@@ -18,3 +18,14 @@ export type BuildContext = {
   readonly localizations: LoadedLocalizations | null;
   readonly theme: MD3Theme;
 };
+
+/** The resource of the given kind in the nearest localization scope; throws when there is none. */
+export function resourceOf<T>(context: BuildContext, type: ResourceType<T>): T {
+  const resources = context.localizations?.resources;
+  if (!resources?.has(type)) {
+    throw new Error(
+      `No ${type.name} found in this context: the widget is not inside a localization scope whose providers load it.`,
+    );
+  }
+  return resources.get(type) as T;
+}

@@ -1,8 +1,8 @@
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { usePreferredLocales } from '../platform/preferred_locales';
 
-import type { BuildContext, LoadedLocalizations } from './build_context';
+import { type LoadedLocalizations, resourceOf } from './build_context';
 import { type AppLocale, sameLocale } from './locale';
 import type { LocalizationsDelegate, ResourceType } from './localizations_delegate';
 import { resolveLocale } from './locale_resolution';
@@ -70,17 +70,4 @@ export function Localizations({ delegates, supportedLocales, onFirstLoad, childr
 }
 
 /** The resource of the given kind in the nearest scope; throws when there is none. */
-Localizations.of = function of<T>(context: BuildContext, type: ResourceType<T>): T {
-  const resources = context.localizations?.resources;
-  if (!resources?.has(type)) {
-    throw new Error(
-      `No ${type.name} found in this context: the widget is not inside a localization scope whose providers load it.`,
-    );
-  }
-  return resources.get(type) as T;
-};
-
-/** For components that are not widgets. */
-export function useLocalizations(): LoadedLocalizations | null {
-  return useContext(LocalizationsScope);
-}
+Localizations.of = resourceOf;

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   AppLocalizations,
@@ -12,6 +11,7 @@ import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL } from './notice_design';
 import { debugPrint } from './platform/debug_log';
 import { MethodChannel } from './platform/method_channel';
 import { PlatformException } from './platform/platform_errors';
+import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl } from './platform/url_opener';
 import type { BuildContext } from './toolkit/build_context';
@@ -67,7 +67,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
 
     return (
       <View style={styles.page}>
-        <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
+        <SafeArea style={styles.safeArea}>
           <View style={styles.card} role="main">
             <Gap />
             <View style={styles.pictures}>
@@ -140,7 +140,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
             </Pressable>
             <Gap />
           </View>
-        </SafeAreaView>
+        </SafeArea>
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { type BuildContext, resourceOf } from '../toolkit/build_context';
 import { canonicalLanguageCode } from '../toolkit/language_codes';
 import { type AppLocale, bareLocale } from '../toolkit/locale';
 import { LocalizationsDelegate } from '../toolkit/localizations_delegate';
+import { SynchronousFuture } from '../toolkit/synchronous_future';
 
 export type TextKey =
   | 'title1'
@@ -132,8 +133,8 @@ export class AppLocalizationsDelegate extends LocalizationsDelegate<AppLocalizat
     return SUPPORTED_LANGUAGES.has(canonicalLanguageCode(locale.languageCode));
   }
 
-  override load(locale: AppLocale): Promise<AppLocalizations> {
-    return Promise.resolve(new AppLocalizations(locale));
+  override load(locale: AppLocale): SynchronousFuture<AppLocalizations> {
+    return new SynchronousFuture(new AppLocalizations(locale));
   }
 
   override shouldReload(old: AppLocalizationsDelegate): boolean {

@@ -10,8 +10,11 @@ export abstract class LocalizationsDelegate<T> {
 
   abstract isSupported(locale: AppLocale): boolean;
 
-  /** Loads the resources for a locale; the scope shows them once the promise is fulfilled. */
-  abstract load(locale: AppLocale): Promise<T>;
+  /**
+   * Loads the resources for a locale; the scope shows them once the result is fulfilled. A
+   * provider that has them at hand returns a `SynchronousFuture`, and the scope shows them at once.
+   */
+  abstract load(locale: AppLocale): PromiseLike<T>;
 
   /**
    * Whether resources loaded by `old`, the provider at the same place in the

@@ -1,12 +1,11 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setAppLanguage } from '../platform/app_language';
 import { setAppTitle } from '../platform/app_title';
-import { readWindowMetrics } from '../platform/window_metrics';
+import { SafeAreaRoot } from '../platform/safe_area';
 import type { AppLocale } from './locale';
 import { Localizations } from './localizations';
 import type { LocalizationsDelegate } from './localizations_delegate';
@@ -41,7 +40,8 @@ function Directionality({ children }: { children: ReactNode }) {
   const widgets = localizations?.resources.get(WidgetsLocalizations) as
     WidgetsLocalizations | undefined;
   const language = localizations?.locale.languageCode;
-  useEffect(() => {
+  // Before the first frame, so that it is laid out in its own language from the start.
+  useLayoutEffect(() => {
     if (language) setAppLanguage(language);
   }, [language]);
   return <View style={{ flex: 1, direction: widgets?.textDirection ?? 'ltr' }}>{children}</View>;
@@ -51,10 +51,8 @@ function Directionality({ children }: { children: ReactNode }) {
 export function MaterialApp(props: MaterialAppProps) {
   const { title, theme, localizationsDelegates, supportedLocales, home } = props;
   useEffect(() => setAppTitle(title), [title]);
-  // Known before the first frame, the safe-area metrics let it show the screen rather than nothing.
-  const [windowMetrics] = useState(readWindowMetrics);
   return (
-    <SafeAreaProvider initialMetrics={windowMetrics}>
+    <SafeAreaRoot>
       <ThemeScope.Provider value={theme}>
         <Localizations
           delegates={localizationsDelegates}
@@ -66,6 +64,6 @@ export function MaterialApp(props: MaterialAppProps) {
           </Directionality>
         </Localizations>
       </ThemeScope.Provider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

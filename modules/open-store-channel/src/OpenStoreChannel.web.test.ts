@@ -1,15 +1,15 @@
-import { openStoreChannelWeb } from './OpenStoreChannel.web';
+import { openStoreChannelWeb, readPackageId } from './OpenStoreChannel.web';
 
-type MockConstants = { expoConfig: { extra?: Record<string, unknown> } | null };
+type MockExpoConfig = { extra?: Record<string, unknown> } | undefined;
 
-const mockConstants: MockConstants = { expoConfig: null };
+const mockAppConfig: { expo: MockExpoConfig } = { expo: undefined };
 
 // The getter defers the read: the factory runs before this module's own bindings are initialised.
-jest.mock('expo-constants', () => ({
+jest.mock('../../../app.json', () => ({
   __esModule: true,
   default: {
-    get expoConfig() {
-      return mockConstants.expoConfig;
+    get expo() {
+      return mockAppConfig.expo;
     },
   },
 }));
@@ -20,7 +20,7 @@ describe('openStoreChannelWeb.openPlayStore', () => {
   let open: jest.SpyInstance<Window | null, Parameters<Window['open']>>;
 
   beforeEach(() => {
-    mockConstants.expoConfig = { extra: { taveloPackageId: 'com.tavelo.app' } };
+    mockAppConfig.expo = { extra: { taveloPackageId: 'com.tavelo.app' } };
     open = jest.spyOn(window, 'open');
   });
 
@@ -50,14 +50,14 @@ describe('openStoreChannelWeb.openPlayStore', () => {
     });
   });
 
-  test.each<[string, MockConstants['expoConfig']]>([
-    ['no expo config', null],
+  test.each<[string, MockExpoConfig]>([
+    ['no expo config', undefined],
     ['no extra', {}],
     ['no id in extra', { extra: {} }],
     ['blank id', { extra: { taveloPackageId: '  ' } }],
     ['non-string id', { extra: { taveloPackageId: 42 } }],
   ])('rejects with MISSING_PACKAGE_ID without opening a tab: %s', async (_label, expoConfig) => {
-    mockConstants.expoConfig = expoConfig;
+    mockAppConfig.expo = expoConfig;
 
     await expect(openStoreChannelWeb.openPlayStore()).rejects.toMatchObject({
       code: 'MISSING_PACKAGE_ID',
@@ -65,4 +65,10 @@ describe('openStoreChannelWeb.openPlayStore', () => {
     });
     expect(open).not.toHaveBeenCalled();
   });
+});
+
+test('the web build reads the package id the Android build is given', () => {
+  const realConfig =
+    jest.requireActual<NonNullable<Parameters<typeof readPackageId>[0]>>('../../../app.json');
+  expect(readPackageId(realConfig)).toBe('com.tavelo.app');
 });

@@ -1,10 +1,27 @@
-import Constants from 'expo-constants';
-import { CodedError } from 'expo-modules-core';
+import appConfig from '../../../app.json';
 
 const LISTING_URL = 'https://play.google.com/store/apps/details';
 
-function readPackageId(): string | null {
-  const packageId: unknown = Constants.expoConfig?.extra?.taveloPackageId;
+/** A rejection the method channel reads as a host error: a string `code` and a message. */
+class StoreChannelError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreChannelError';
+  }
+}
+
+type AppConfig = { expo?: { extra?: Record<string, unknown> } };
+
+/**
+ * The Tavelo package id from the app config's `expo.extra`, the same setting the Android build
+ * writes into its manifest. Read from app.json itself: the web build needs this one field, not the
+ * whole runtime config library.
+ */
+export function readPackageId(config: AppConfig = appConfig): string | null {
+  const packageId = config.expo?.extra?.taveloPackageId;
   return typeof packageId === 'string' && packageId.trim() !== '' ? packageId.trim() : null;
 }
 
@@ -17,14 +34,14 @@ export const openStoreChannelWeb = {
   async openPlayStore(): Promise<null> {
     const packageId = readPackageId();
     if (packageId === null) {
-      throw new CodedError(
+      throw new StoreChannelError(
         'MISSING_PACKAGE_ID',
         'The Tavelo package id is not configured (expo.extra.taveloPackageId).',
       );
     }
     const tab = window.open(`${LISTING_URL}?id=${encodeURIComponent(packageId)}`, '_blank');
     if (tab === null) {
-      throw new CodedError(
+      throw new StoreChannelError(
         'POPUP_BLOCKED',
         'The browser blocked the new tab for the Google Play listing. Allow pop-ups for this site and try again.',
       );

@@ -2,7 +2,9 @@
 //   - Android: bytes of the Hermes bytecode, against a blank app of the same SDK (bench/blank);
 //   - web: bytes of the exported JavaScript, raw and gzipped, against the same blank app;
 //   - web: median time from navigation start until the download button's label is painted, in
-//     headless chromium over loopback, against the same notice as a plain page (bench/static-notice).
+//     headless chromium over loopback, against the same notice as a plain page (bench/static-notice);
+//     also, for reference only, the same time for an app of this stack that shows nothing but the
+//     label (bench/label-only), the floor under the app's time.
 // Prints one table and writes it to bench/results.json. Exits non-zero only when a step fails.
 //
 //   npm run bench                          the app's own export settings (the root .env)
@@ -27,6 +29,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const BLANK = join(ROOT, 'bench', 'blank');
+const LABEL_ONLY = join(ROOT, 'bench', 'label-only');
 
 /** The download button's label in Portuguese, the language the browser asks for. */
 const BUTTON_LABEL = 'Baixar Tavelo na Google Play';
@@ -74,17 +77,21 @@ async function measureBundles(env) {
     blankAndroid: join(OUT, 'blank-android'),
     appWeb: join(OUT, 'app-web'),
     blankWeb: join(OUT, 'blank-web'),
+    labelOnlyWeb: join(OUT, 'label-only-web'),
   };
   const jobs = [
     [ROOT, 'android', dirs.appAndroid],
     [BLANK, 'android', dirs.blankAndroid],
     [ROOT, 'web', dirs.appWeb],
     [BLANK, 'web', dirs.blankWeb],
+    [LABEL_ONLY, 'web', dirs.labelOnlyWeb],
   ];
   for (const [projectDir, platform, outDir] of jobs) {
     const started = Date.now();
     await expoExport({ expoBin: EXPO, projectDir, platform, outDir, env });
-    const which = projectDir === ROOT ? 'app' : 'blank app';
+    const which = { [ROOT]: 'app', [BLANK]: 'blank app', [LABEL_ONLY]: 'label-only app' }[
+      projectDir
+    ];
     console.log(
       `exported ${which} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
@@ -95,6 +102,7 @@ async function measureBundles(env) {
   const blankWeb = await webJsBytes(dirs.blankWeb);
   return {
     webDir: dirs.appWeb,
+    labelOnlyWebDir: dirs.labelOnlyWeb,
     androidBundle: { app, baseline: blank, ratio: ratio(app, blank) },
     webJs: {
       app: appWeb.raw,
@@ -107,13 +115,15 @@ async function measureBundles(env) {
   };
 }
 
-async function measureTimeToNotice(webDir) {
+async function measureTimeToNotice(webDir, labelOnlyWebDir) {
   const appServer = await serveStatic({ '/': webDir });
+  const labelOnlyServer = await serveStatic({ '/': labelOnlyWebDir });
   const staticServer = await serveStatic({
     '/bench/static-notice/': join(ROOT, 'bench', 'static-notice'),
     '/assets/images/': join(ROOT, 'assets', 'images'),
   });
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
+  const labelOnlyUrl = `${labelOnlyServer.origin}/`;
   let browser;
   try {
     browser = await launchChromium();
@@ -124,22 +134,26 @@ async function measureTimeToNotice(webDir) {
           '412×915): bring bench/static-notice/index.html in line before trusting the time ratio',
       );
     }
-    console.log(`timing ${runs} loads of the app and ${runs} of the static page, alternately…`);
-    const [appSamples, staticSamples] = await timeToNotice(browser, {
-      urls,
+    console.log(
+      `timing ${runs} loads each of the app, the static page and the label-only app, in turn…`,
+    );
+    const [appSamples, staticSamples, labelOnlySamples] = await timeToNotice(browser, {
+      urls: [...urls, labelOnlyUrl],
       label: BUTTON_LABEL,
       runs,
     });
     const appMs = Math.round(median(appSamples) * 10) / 10;
     const baselineMs = Math.round(median(staticSamples) * 10) / 10;
+    const floorMs = Math.round(median(labelOnlySamples) * 10) / 10;
     // How far single loads stray from the medians; printed, not recorded.
     const range = (samples) =>
       `${quantile(samples, 0.25).toFixed(1)}–${quantile(samples, 0.75).toFixed(1)} ms`;
     const spread = `app ${range(appSamples)}, static page ${range(staticSamples)}`;
-    return { timing: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs }, spread };
+    const floor = { ms: floorMs, ratio: ratio(floorMs, baselineMs) };
+    return { timing: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs }, floor, spread };
   } finally {
     await browser?.close();
-    await Promise.all([appServer.close(), staticServer.close()]);
+    await Promise.all([appServer.close(), staticServer.close(), labelOnlyServer.close()]);
   }
 }
 
@@ -147,7 +161,7 @@ const bytes = (n) => n.toLocaleString('en-US');
 const times = (r) => `${r.toFixed(3)}×`;
 const mark = (r, target) => (r <= target ? '✓' : '✗');
 
-function printTable(results, settings, spread) {
+function printTable(results, settings, floor, spread) {
   const { androidBundle: a, webJs: w, timeToNotice: t } = results;
   const rows = [
     ['', 'app', 'baseline', 'ratio', 'target', ''],
@@ -176,6 +190,14 @@ function printTable(results, settings, spread) {
       `≤ ${TARGETS.timeToNotice.toFixed(2)}×`,
       mark(t.ratio, TARGETS.timeToNotice),
     ],
+    [
+      '  floor: label-only app (reference)',
+      floor.ms.toFixed(1),
+      t.baselineMs.toFixed(1),
+      times(floor.ratio),
+      '',
+      '',
+    ],
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const line = (row) =>
@@ -187,7 +209,10 @@ function printTable(results, settings, spread) {
       .trimEnd();
   const described = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
   console.log(`\nexport settings: ${described.length ? described.join(' ') : "Expo's defaults"}`);
-  console.log('baselines: bench/blank (Android, web JS), bench/static-notice (time to notice)\n');
+  console.log(
+    'baselines: bench/blank (Android, web JS), bench/static-notice (time to notice); ' +
+      'floor: bench/label-only\n',
+  );
   rows.forEach((row, index) => {
     console.log(line(row));
     if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
@@ -197,10 +222,10 @@ function printTable(results, settings, spread) {
 
 async function main() {
   const { env, settings } = await exportEnv();
-  const { webDir, androidBundle, webJs } = await measureBundles(env);
-  const { timing, spread } = await measureTimeToNotice(webDir);
+  const { webDir, labelOnlyWebDir, androidBundle, webJs } = await measureBundles(env);
+  const { timing, floor, spread } = await measureTimeToNotice(webDir, labelOnlyWebDir);
   const results = { androidBundle, webJs, timeToNotice: timing };
-  printTable(results, settings, spread);
+  printTable(results, settings, floor, spread);
   await writeFile(options.json, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nwritten to ${options.json}`);
 }

@@ -31,8 +31,11 @@ export function findChromium() {
 /**
  * Runs in every page before its own scripts. When a text node holding exactly `label` enters
  * the document (parsed, or appended with a rendered subtree), waits for the next frame and the
- * task after it, i.e. until that frame has been painted, and stores the time since navigation
- * start in `window.__noticePaintedAt`.
+ * task after it, i.e. until that frame has been painted, and hands the time since navigation
+ * start to the bench through the `__noticePainted` binding. Nothing of the bench runs in the page
+ * before that: a poll from outside (Playwright's waitForFunction) injects and compiles its own
+ * script in the page while it loads, which delays the static page's first frame by about 25 ms
+ * and the app's, whose main thread is then waiting for its script anyway, much less.
  */
 function watchForLabel(label) {
   const holdsLabel = (node) => {
@@ -54,7 +57,7 @@ function watchForLabel(label) {
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
-            window.__noticePaintedAt = performance.now();
+            window.__noticePainted(performance.now());
           };
           channel.port2.postMessage(null);
         });
@@ -143,19 +146,29 @@ async function loadOnce(browser, url, label, timeoutMs) {
     serviceWorkers: 'block',
   });
   try {
+    let painted;
+    const paintedAt = new Promise((resolve) => {
+      painted = resolve;
+    });
+    await context.exposeBinding('__noticePainted', (_source, ms) => painted(ms));
     await context.addInitScript(watchForLabel, label);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
+    let timer;
+    const timedOut = new Promise((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new Error(`"${label}" was never painted at ${url} within ${timeoutMs} ms`, {
+              cause: errors[0],
+            }),
+          ),
+        timeoutMs,
+      );
+    });
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    const handle = await page
-      .waitForFunction(() => window.__noticePaintedAt, null, { timeout: timeoutMs, polling: 50 })
-      .catch((error) => {
-        throw new Error(`"${label}" was never painted at ${url}: ${error.message}`, {
-          cause: errors[0] ?? error,
-        });
-      });
-    const ms = await handle.jsonValue();
+    const ms = await Promise.race([paintedAt, timedOut]).finally(() => clearTimeout(timer));
     const languages = await page.evaluate(() => navigator.languages);
     if (languages.join() !== 'pt-BR') throw new Error(`navigator.languages is ${languages}`);
     if (errors.length > 0) throw errors[0];

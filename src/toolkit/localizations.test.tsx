@@ -6,6 +6,7 @@ import type { BuildContext } from './build_context';
 import { type AppLocale, bareLocale } from './locale';
 import { Localizations } from './localizations';
 import { LocalizationsDelegate } from './localizations_delegate';
+import { SynchronousFuture } from './synchronous_future';
 import { StatelessWidget, WidgetView } from './widget';
 
 class Greeting {
@@ -32,6 +33,28 @@ class HeldDelegate extends LocalizationsDelegate<Greeting> {
   }
   shouldReload() {
     return false;
+  }
+}
+
+/** Has its resources at hand: answers with a SynchronousFuture. */
+class TableDelegate extends LocalizationsDelegate<Greeting> {
+  loads = 0;
+
+  constructor(private readonly stale = false) {
+    super();
+  }
+  get type() {
+    return Greeting;
+  }
+  isSupported() {
+    return true;
+  }
+  load(locale: AppLocale): PromiseLike<Greeting> {
+    this.loads++;
+    return new SynchronousFuture(new Greeting(`hi ${locale.languageCode}`));
+  }
+  shouldReload() {
+    return this.stale;
   }
 }
 
@@ -101,6 +124,56 @@ describe('Localizations', () => {
     await act(async () => {});
     expect(delegate.loads).toEqual([]);
     expect(screen.getByText('shown')).toBeTruthy();
+  });
+
+  test('resources at hand are in the first render, with no wait', () => {
+    setDeviceLocales(['en-GB']);
+    const onFirstLoad = showScope(new TableDelegate());
+    expect(screen.getByText('hi en')).toBeTruthy();
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
+
+    act(() => setDeviceLocales(['es-MX']));
+    expect(screen.getByText('hi es')).toBeTruthy();
+  });
+
+  test.each([
+    ['an equal provider that says its resources still hold', 1, false],
+    ['a provider that says they are stale', 2, true],
+  ])('a new list with %s: %s load(s) in all', (_label, loads, stale) => {
+    setDeviceLocales(['en-GB']);
+    const first = new TableDelegate();
+    const next = new TableDelegate(stale);
+    const { rerender } = render(
+      <Localizations delegates={[first]} supportedLocales={SUPPORTED}>
+        <WidgetView widget={new GreetingScreen()} />
+      </Localizations>,
+    );
+    rerender(
+      <Localizations delegates={[next]} supportedLocales={SUPPORTED}>
+        <WidgetView widget={new GreetingScreen()} />
+      </Localizations>,
+    );
+    expect(first.loads + next.loads).toBe(loads);
+    expect(screen.getByText('hi en')).toBeTruthy();
+  });
+
+  test('a failed load is reported, not swallowed', async () => {
+    const failing = new (class extends TableDelegate {
+      override load(): PromiseLike<Greeting> {
+        return Promise.reject(new Error('no texts'));
+      }
+    })();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setDeviceLocales(['en-GB']);
+    await expect(async () => {
+      render(
+        <Localizations delegates={[failing]} supportedLocales={SUPPORTED}>
+          <Text>never</Text>
+        </Localizations>,
+      );
+      await act(async () => {});
+    }).rejects.toThrow('no texts');
+    errors.mockRestore();
   });
 
   test('of fails with a clear error for resources no scope holds', () => {

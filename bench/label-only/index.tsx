@@ -1,0 +1,21 @@
+import { registerRootComponent } from 'expo';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * The least this stack does to show the download button's label: one view and one line of text,
+ * no pictures, gradient, theme or localization. Its time to the painted label is the floor under
+ * the app's.
+ */
+function LabelOnly() {
+  return (
+    <View style={styles.root}>
+      <Text>Baixar Tavelo na Google Play</Text>
+    </View>
+  );
+}
+
+registerRootComponent(LabelOnly);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

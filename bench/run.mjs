@@ -163,45 +163,39 @@ const mark = (r, target) => (r <= target ? '✓' : '✗');
 
 function printTable(results, settings, floor, spread) {
   const { androidBundle: a, webJs: w, timeToNotice: t } = results;
+  /** A measured row; with a target, its bound and whether the ratio keeps within it. */
+  const row = (label, app, baseline, ratioValue, target) => [
+    label,
+    app,
+    baseline,
+    times(ratioValue),
+    target === undefined ? '' : `≤ ${target.toFixed(2)}×`,
+    target === undefined ? '' : mark(ratioValue, target),
+  ];
+  const ms = (value) => value.toFixed(1);
   const rows = [
     ['', 'app', 'baseline', 'ratio', 'target', ''],
-    [
+    row(
       'Android bundle (Hermes bytes)',
       bytes(a.app),
       bytes(a.baseline),
-      times(a.ratio),
-      `≤ ${TARGETS.androidBundle.toFixed(2)}×`,
-      mark(a.ratio, TARGETS.androidBundle),
-    ],
-    [
-      'Web JS (bytes)',
-      bytes(w.app),
-      bytes(w.baseline),
-      times(w.ratio),
-      `≤ ${TARGETS.webJs.toFixed(2)}×`,
-      mark(w.ratio, TARGETS.webJs),
-    ],
-    ['Web JS (gzip -9 bytes)', bytes(w.gzipApp), bytes(w.gzipBaseline), times(w.gzipRatio), '', ''],
-    [
+      a.ratio,
+      TARGETS.androidBundle,
+    ),
+    row('Web JS (bytes)', bytes(w.app), bytes(w.baseline), w.ratio, TARGETS.webJs),
+    row('Web JS (gzip -9 bytes)', bytes(w.gzipApp), bytes(w.gzipBaseline), w.gzipRatio),
+    row(
       `Web time to notice (median of ${t.runs}, ms)`,
-      t.appMs.toFixed(1),
-      t.baselineMs.toFixed(1),
-      times(t.ratio),
-      `≤ ${TARGETS.timeToNotice.toFixed(2)}×`,
-      mark(t.ratio, TARGETS.timeToNotice),
-    ],
-    [
-      '  floor: label-only app (reference)',
-      floor.ms.toFixed(1),
-      t.baselineMs.toFixed(1),
-      times(floor.ratio),
-      '',
-      '',
-    ],
+      ms(t.appMs),
+      ms(t.baselineMs),
+      t.ratio,
+      TARGETS.timeToNotice,
+    ),
+    row('  floor: label-only app (reference)', ms(floor.ms), ms(t.baselineMs), floor.ratio),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (row) =>
-    row
+  const line = (cells) =>
+    cells
       .map((cell, column) =>
         column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
       )
@@ -213,8 +207,8 @@ function printTable(results, settings, floor, spread) {
     'baselines: bench/blank (Android, web JS), bench/static-notice (time to notice); ' +
       'floor: bench/label-only\n',
   );
-  rows.forEach((row, index) => {
-    console.log(line(row));
+  rows.forEach((cells, index) => {
+    console.log(line(cells));
     if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   });
   console.log(`\ntime to notice, middle half of the loads: ${spread}`);

@@ -139,6 +139,19 @@ export async function differingPixels(browser, [first, second]) {
   }
 }
 
+/** `promise`, or the error from `failure` when it has not settled within `ms`. */
+async function within(promise, ms, failure) {
+  let timer;
+  const timedOut = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(failure()), ms);
+  });
+  try {
+    return await Promise.race([promise, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function loadOnce(browser, url, label, timeoutMs) {
   const context = await browser.newContext({
     locale: 'pt-BR',
@@ -155,20 +168,12 @@ async function loadOnce(browser, url, label, timeoutMs) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
-    let timer;
-    const timedOut = new Promise((_, reject) => {
-      timer = setTimeout(
-        () =>
-          reject(
-            new Error(`"${label}" was never painted at ${url} within ${timeoutMs} ms`, {
-              cause: errors[0],
-            }),
-          ),
-        timeoutMs,
-      );
-    });
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    const ms = await Promise.race([paintedAt, timedOut]).finally(() => clearTimeout(timer));
+    const ms = await within(paintedAt, timeoutMs, () => {
+      return new Error(`"${label}" was never painted at ${url} within ${timeoutMs} ms`, {
+        cause: errors[0],
+      });
+    });
     const languages = await page.evaluate(() => navigator.languages);
     if (languages.join() !== 'pt-BR') throw new Error(`navigator.languages is ${languages}`);
     if (errors.length > 0) throw errors[0];

@@ -143,16 +143,13 @@ describe('Localizations', () => {
     setDeviceLocales(['en-GB']);
     const first = new TableDelegate();
     const next = new TableDelegate(stale);
-    const { rerender } = render(
-      <Localizations delegates={[first]} supportedLocales={SUPPORTED}>
+    const scope = (delegate: LocalizationsDelegate<unknown>) => (
+      <Localizations delegates={[delegate]} supportedLocales={SUPPORTED}>
         <WidgetView widget={new GreetingScreen()} />
-      </Localizations>,
+      </Localizations>
     );
-    rerender(
-      <Localizations delegates={[next]} supportedLocales={SUPPORTED}>
-        <WidgetView widget={new GreetingScreen()} />
-      </Localizations>,
-    );
+    const { rerender } = render(scope(first));
+    rerender(scope(next));
     expect(first.loads + next.loads).toBe(loads);
     expect(screen.getByText('hi en')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { type NoticePage, setUpNoticeBrowser } from './support/browser';
-import { measureNotice } from './support/measure';
+import { measureNotice, type Notice } from './support/measure';
 import { blockedPopupMessage } from './support/store_message';
 import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
 
@@ -11,6 +11,15 @@ const t = noticeTexts('pt');
 /** Lets every promise and task the taps started run out before the calls are read. */
 async function settle(shown: NoticePage) {
   await shown.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** Waits until the condition holds, checking between the page's events. */
+async function until(condition: () => boolean, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 describe("the notice's actions", () => {
@@ -49,11 +58,13 @@ describe("the notice's actions", () => {
 
   test('only the address is a link: the prefix and the paragraph neither act nor point', async () => {
     const shown = await notice.open({ languages: ['pt-BR'] });
-    const { contact } = await measureNotice(shown.page);
+    const { contact, button } = await measureNotice(shown.page);
     const prefix = contact.runs[0]!;
     expect(prefix.text).toBe(t.contactPrefix);
     expect(contact.runs.map((run) => run.look.cursor)).toEqual(['auto', 'pointer']);
     expect(contact.look.cursor).toBe('auto');
+    // The button acts, but the pointing hand is the address's alone.
+    expect([button.cursor, button.label.look.cursor]).toEqual(['auto', 'auto']);
 
     const x = (prefix.firstLine.left + prefix.firstLine.right) / 2;
     const y = (prefix.firstLine.top + prefix.firstLine.bottom) / 2;
@@ -83,5 +94,59 @@ describe("the notice's actions", () => {
     ]);
     expect(await measureNotice(shown.page)).toEqual(before);
     expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('a store handler that throws gives one page error; the screen stays and the next tap works', async () => {
+    const shown = await notice.open({ languages: ['pt-BR'], firstOpenThrows: 'window.open broke' });
+    const before = await measureNotice(shown.page);
+    const button = shown.page.getByRole('button', { name: t.button });
+
+    const reported = shown.page.waitForEvent('pageerror');
+    await button.click();
+    await reported;
+    await settle(shown);
+    expect(shown.pageErrors).toHaveLength(1);
+    expect(shown.pageErrors[0]).toContain('window.open broke');
+    expect(shown.consoleLines).toEqual([]);
+    expect(await measureNotice(shown.page)).toEqual(before);
+
+    await button.click();
+    await settle(shown);
+    const opened = { url: STORE_URL, target: '_blank', openerCut: true };
+    expect((await shown.openCalls()).slice(1)).toEqual([opened]);
+    expect(shown.pageErrors).toHaveLength(1);
+  });
+});
+
+/** The notice's geometry and looks, without what tells a loaded picture from a missing one. */
+const placesOf = (n: Notice) => ({
+  ...n,
+  items: n.items.map((item) => ({
+    ...item,
+    kind: item.kind === 'pictures' ? 'paragraph' : item.kind,
+  })),
+  pictures: { ...n.pictures, loaded: null },
+});
+
+describe('pictures that cannot be loaded', () => {
+  test('each failure is reported once with its picture and the browser’s error; nothing moves', async () => {
+    const loaded = await measureNotice((await notice.open({ languages: ['pt-BR'] })).page);
+    const shown = await notice.open({ languages: ['pt-BR'], blockPictures: true });
+    await shown.page.waitForFunction(() => document.fonts.status === 'loaded');
+    await until(() => shown.pageErrors.length >= 3);
+    await settle(shown);
+
+    expect([...shown.pageErrors].sort()).toEqual(
+      ['arrow_downward', 'corvane', 'logo'].map((name) =>
+        expect.stringMatching(
+          new RegExp(
+            `^The picture assets/images/${name}\\.png could not be loaded: Failed to load resource .*${name}.*\\.png`,
+          ),
+        ),
+      ),
+    );
+    const blocked = await measureNotice(shown.page);
+    expect(blocked.pictures.loaded).toEqual([]);
+    expect(placesOf(blocked)).toEqual(placesOf(loaded));
   });
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { NOTICE_TEXTS } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
@@ -126,6 +126,50 @@ describe('the notice', () => {
     act(() => setDeviceLocales(['pt-PT', 'fr-FR']));
     await act(async () => {});
     expect(textOf(NOTICE_TEXTS.pt.subtitle)).toBe(subtitle);
+  });
+});
+
+describe('feedback and failures of the notice itself', () => {
+  const soundManager = jest.requireActual<{ default: { playTouchSound(): void } }>(
+    'react-native/Libraries/Components/Sound/SoundManager',
+  ).default;
+
+  test('a tap on the button or the address gives no feedback of its own, not even a sound', async () => {
+    const playTouchSound = jest.spyOn(soundManager, 'playTouchSound');
+    const canLaunch = jest.fn(() => Promise.resolve(false));
+    registerUrlOpener({ canLaunch, launch: jest.fn() });
+    const openPlayStore = jest.fn(() => Promise.resolve(null));
+    jest.mocked(findHostHandler).mockReturnValue({ openPlayStore });
+    const button = await showNotice(['pt-BR']);
+    const before = screen.toJSON();
+
+    const user = userEvent.setup();
+    await user.press(button);
+    await user.press(screen.getByRole('link'));
+    await settle();
+
+    expect(openPlayStore).toHaveBeenCalledTimes(1);
+    expect(canLaunch).toHaveBeenCalledTimes(1);
+    expect(playTouchSound).not.toHaveBeenCalled();
+    expect(reportUncaughtError).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toEqual(before);
+    playTouchSound.mockRestore();
+  });
+
+  test('a picture that cannot be loaded reports which one and why; nothing else changes', async () => {
+    await showNotice(['en-US']);
+    const before = screen.toJSON();
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) {
+      fireEvent(picture, 'error', { nativeEvent: { error: 'Decoding failed' } });
+    }
+    expect(jest.mocked(reportUncaughtError).mock.calls.map(([error]) => String(error))).toEqual([
+      'Error: The picture assets/images/corvane.png could not be loaded: Decoding failed',
+      'Error: The picture assets/images/arrow_downward.png could not be loaded: Decoding failed',
+      'Error: The picture assets/images/logo.png could not be loaded: Decoding failed',
+    ]);
+    expect(screen.toJSON()).toEqual(before);
   });
 });
 

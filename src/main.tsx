@@ -1,6 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageErrorEvent,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import {
   AppLocalizations,
@@ -21,6 +28,7 @@ import {
   widgetsLocalizationsDelegate,
 } from './toolkit/control_localizations';
 import { MD3LightTheme } from './toolkit/light_theme';
+import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
 import { PlainText, RichText, TextRun } from './toolkit/text';
 import { Uri } from './toolkit/uri';
@@ -29,6 +37,10 @@ import { StatelessWidget, WidgetView } from './toolkit/widget';
 const OLD_APP_IMAGE: ImageSourcePropType = require('../assets/images/corvane.png');
 const LOGO: ImageSourcePropType = require('../assets/images/logo.png');
 const ARROW_DOWNWARD: ImageSourcePropType = require('../assets/images/arrow_downward.png');
+
+const onOldAppImageError = reportImageError('assets/images/corvane.png');
+const onLogoError = reportImageError('assets/images/logo.png');
+const onArrowError = reportImageError('assets/images/arrow_downward.png');
 
 const STORE_CHANNEL = new MethodChannel('open_store_channel');
 
@@ -42,8 +54,13 @@ export async function openSupportContact(): Promise<void> {
   }
 }
 
-function reportImageError(): void {
-  console.error('A picture of the notice could not be loaded');
+/** A picture that cannot be loaded keeps its box; which one failed, and why, goes to the reporting. */
+function reportImageError(asset: string) {
+  return (event: ImageErrorEvent) => {
+    reportUncaughtError(
+      new Error(`The picture ${asset} could not be loaded: ${String(event.nativeEvent.error)}`),
+    );
+  };
 }
 
 /** Eight equal shares of the height left over; none when nothing is left. */
@@ -75,20 +92,15 @@ export class AppDeactivatedScreen extends StatelessWidget {
                 source={OLD_APP_IMAGE}
                 style={styles.oldAppImage}
                 resizeMode="contain"
-                onError={reportImageError}
+                onError={onOldAppImageError}
               />
               <Image
                 source={ARROW_DOWNWARD}
                 style={styles.arrow}
                 resizeMode="contain"
-                onError={reportImageError}
+                onError={onArrowError}
               />
-              <Image
-                source={LOGO}
-                style={styles.logo}
-                resizeMode="contain"
-                onError={reportImageError}
-              />
+              <Image source={LOGO} style={styles.logo} resizeMode="contain" onError={onLogoError} />
             </View>
             <Gap />
             <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
@@ -108,7 +120,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
             <Gap />
             <RichText style={[styles.item, styles.contact]}>
               <TextRun>{contactPrefix}</TextRun>
-              <TextRun
+              <LinkRun
                 style={styles.address}
                 role="link"
                 accessibilityRole="link"
@@ -117,7 +129,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
                 }}
               >
                 {SUPPORT_EMAIL}
-              </TextRun>
+              </LinkRun>
             </RichText>
             <Gap />
             <Pressable
@@ -125,6 +137,7 @@ export class AppDeactivatedScreen extends StatelessWidget {
               role="button"
               accessibilityRole="button"
               accessibilityLabel={button}
+              android_disableSound
               onPress={() => {
                 this._openPlayStore().catch(reportUncaughtError);
               }}
@@ -282,6 +295,8 @@ const styles = StyleSheet.create({
     height: SIZES.buttonHeight,
     borderRadius: SIZES.buttonRadius,
     boxShadow: SHADOWS.button,
+    // The browser's pointing hand belongs to the address alone.
+    cursor: 'auto',
   },
   buttonFill: {
     flex: 1,

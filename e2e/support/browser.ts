@@ -45,6 +45,10 @@ export type NoticeOptions = {
   readonly locale?: string;
   /** window.open of a new tab answers null, as when the browser blocks a pop-up. */
   readonly blockPopups?: boolean;
+  /** The first window.open call throws this message (recorded like the others); later calls work. */
+  readonly firstOpenThrows?: string;
+  /** Every picture request fails, as on a connection that drops them. */
+  readonly blockPictures?: boolean;
 };
 
 export type OpenCall = {
@@ -69,7 +73,11 @@ export type NoticePage = {
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
 type RecordingWindow = Window & { __e2eOpens: RecordedOpen[] };
 
-type InitOptions = { languages: string[] | null; blockPopups: boolean };
+type InitOptions = {
+  languages: string[] | null;
+  blockPopups: boolean;
+  firstOpenThrows: string | null;
+};
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
 function prepareWindow(options: InitOptions): void {
@@ -94,6 +102,9 @@ function prepareWindow(options: InitOptions): void {
     const tab =
       newTab && !options.blockPopups ? { opener: window as unknown, closed: false } : null;
     opens.push({ url: String(url), target: String(target), tab });
+    if (options.firstOpenThrows !== null && opens.length === 1) {
+      throw new Error(options.firstOpenThrows);
+    }
     return tab as unknown as Window | null;
   };
 }
@@ -127,7 +138,13 @@ export function setUpNoticeBrowser() {
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       blockPopups: options.blockPopups ?? false,
+      firstOpenThrows: options.firstOpenThrows ?? null,
     });
+    if (options.blockPictures) {
+      await context.route('**/*', (route) =>
+        route.request().resourceType() === 'image' ? route.abort() : route.fallback(),
+      );
+    }
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
@@ -136,10 +153,11 @@ export function setUpNoticeBrowser() {
     await page.goto(baseUrl);
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
-      () =>
-        document.images.length > 0 &&
+      (picturesExpected) =>
+        (!picturesExpected || document.images.length > 0) &&
         Array.from(document.images).every((image) => image.complete) &&
         document.fonts.status === 'loaded',
+      !options.blockPictures,
     );
     return {
       page,

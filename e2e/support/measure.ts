@@ -58,6 +58,7 @@ export type Notice = {
   readonly contact: TextElement;
   readonly button: {
     readonly box: Box;
+    readonly cursor: string;
     readonly radius: string;
     readonly boxShadow: string;
     readonly fill: { readonly box: Box; readonly radius: string; readonly backgroundImage: string };
@@ -180,6 +181,7 @@ function measureInPage(): Notice {
     contact: textOf(contact),
     button: {
       box: boxOf(button),
+      cursor: getComputedStyle(button).cursor,
       radius: getComputedStyle(button).borderRadius,
       boxShadow: getComputedStyle(button).boxShadow,
       fill: {

@@ -1,0 +1,7 @@
+import type { LinkRunProps } from './link_run';
+import { TextRun } from './text';
+
+// The browser plays no sound and shows the pointing hand over a pressable run.
+export function LinkRun(props: LinkRunProps) {
+  return <TextRun {...props} />;
+}

@@ -87,7 +87,7 @@ public final class KotlinJvmTests {
     System.exit(1);
   }
 
-  /** One line per test, with the failure's message and stack under a failed one. */
+  /** One line per test, with the failure and where it happened under a failed one. */
   private static final class Reporter extends RunListener {
     private boolean failed;
 
@@ -101,7 +101,12 @@ public final class KotlinJvmTests {
       failed = true;
       Description d = failure.getDescription();
       System.out.println("  ✗ " + d.getTestClass().getSimpleName() + " › " + d.getMethodName());
-      System.out.println("    " + failure.getTrace().strip().replace("\n", "\n    "));
+      Throwable error = failure.getException();
+      System.out.println("    " + error);
+      // The frames of the module and its tests; JUnit's and the JDK's own say nothing here.
+      for (StackTraceElement frame : error.getStackTrace()) {
+        if (frame.getClassName().startsWith("com.tavelo.")) System.out.println("      at " + frame);
+      }
     }
 
     @Override

@@ -47,7 +47,9 @@ function findJava() {
     stop('no java found; install JDK 17 (Debian: apt-get install default-jdk-headless)');
   }
   if (!modules.stdout.includes('jdk.compiler')) {
-    stop(`${java} is a runtime without a compiler; install JDK 17 (Debian: apt-get install default-jdk-headless)`);
+    stop(
+      `${java} is a runtime without a compiler; install JDK 17 (Debian: apt-get install default-jdk-headless)`,
+    );
   }
   return java;
 }
@@ -55,7 +57,9 @@ function findJava() {
 function findJar(envName, debianPath, what) {
   const jar = process.env[envName] || debianPath;
   if (!fs.existsSync(jar)) {
-    stop(`${what} not found at ${jar}; install Debian's junit4 (apt-get install junit4) or set ${envName}`);
+    stop(
+      `${what} not found at ${jar}; install Debian's junit4 (apt-get install junit4) or set ${envName}`,
+    );
   }
   return jar;
 }
@@ -67,7 +71,10 @@ function findKotlinCompiler() {
   } catch {
     stop('the kotlin-compiler package is missing; run npm ci');
   }
-  return { compiler: path.join(home, 'lib/kotlin-compiler.jar'), stdlib: path.join(home, 'lib/kotlin-stdlib.jar') };
+  return {
+    compiler: path.join(home, 'lib/kotlin-compiler.jar'),
+    stdlib: path.join(home, 'lib/kotlin-stdlib.jar'),
+  };
 }
 
 /** Collapses whitespace so that a declaration matches however it is wrapped. */
@@ -101,10 +108,19 @@ function declarations(source) {
     }
     let declaration = rest.slice(0, end);
     // A class is matched by its header only; a stub's constructor is its own.
-    if (/\b(class|interface)\b/.test(declaration.split('(')[0])) declaration = declaration.split('(')[0];
+    if (/\b(class|interface)\b/.test(declaration.split('(')[0]))
+      declaration = declaration.split('(')[0];
     found.push(normalize(declaration).replace(/,$/, '').trim());
   });
   return found;
+}
+
+/** Whether `declaration` is in `text` as a whole: `val x: Context` is not in `val x: Context?`. */
+function appearsIn(text, declaration) {
+  for (let at = text.indexOf(declaration); at >= 0; at = text.indexOf(declaration, at + 1)) {
+    if (!/[\w?.<]/.test(text[at + declaration.length] ?? '')) return true;
+  }
+  return false;
 }
 
 /** Every Kotlin stub names its library file on its first line; its declarations must be there. */
@@ -114,7 +130,9 @@ function checkStubs(stubs) {
     const source = fs.readFileSync(stub, 'utf8');
     const named = /^\/\/ Stub of (\S+)/.exec(source)?.[1];
     if (!named) {
-      drift.push(`${path.relative(root, stub)}: first line must be "// Stub of <file under node_modules>"`);
+      drift.push(
+        `${path.relative(root, stub)}: first line must be "// Stub of <file under node_modules>"`,
+      );
       continue;
     }
     const library = path.join(nodeModules, named);
@@ -124,7 +142,8 @@ function checkStubs(stubs) {
     }
     const text = normalize(fs.readFileSync(library, 'utf8'));
     for (const declaration of declarations(source)) {
-      if (!text.includes(declaration)) drift.push(`${path.relative(root, stub)}: "${declaration}" is not in ${named}`);
+      if (!appearsIn(text, declaration))
+        drift.push(`${path.relative(root, stub)}: "${declaration}" is not in ${named}`);
     }
   }
   if (drift.length > 0) {
@@ -149,12 +168,16 @@ const { compiler, stdlib } = findKotlinCompiler();
 
 const librarySources = LIBRARY_SOURCES.map((file) => path.join(nodeModules, file));
 const missing = librarySources.filter((file) => !fs.existsSync(file));
-if (missing.length > 0) stop(`not in node_modules: ${missing.map((f) => path.relative(nodeModules, f)).join(', ')}`);
+if (missing.length > 0)
+  stop(`not in node_modules: ${missing.map((f) => path.relative(nodeModules, f)).join(', ')}`);
 
 const kotlinStubs = listFiles(path.join(jvmTest, 'stubs'), '.kt');
 checkStubs(kotlinStubs);
 
-const javaSources = [...librarySources.filter((f) => f.endsWith('.java')), ...listFiles(path.join(jvmTest, 'stubs'), '.java')];
+const javaSources = [
+  ...librarySources.filter((f) => f.endsWith('.java')),
+  ...listFiles(path.join(jvmTest, 'stubs'), '.java'),
+];
 const testSources = listFiles(path.join(jvmTest, 'kotlin'), '.kt');
 const kotlinSources = [
   ...librarySources.filter((f) => f.endsWith('.kt')),
@@ -182,7 +205,12 @@ fs.writeFileSync(
 
 const run = spawnSync(
   java,
-  ['-cp', [junit, hamcrest].join(path.delimiter), path.join(root, 'scripts/KotlinJvmTests.java'), argsFile],
+  [
+    '-cp',
+    [junit, hamcrest].join(path.delimiter),
+    path.join(root, 'scripts/KotlinJvmTests.java'),
+    argsFile,
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);

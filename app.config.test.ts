@@ -1,9 +1,17 @@
-import appJson from './app.json';
+import fs from 'fs';
+import path from 'path';
+
+import type { ExpoConfig } from 'expo/config';
+
 import appConfig, {
   APPLICATION_ID_VARIABLE,
   VERSION_CODE_VARIABLE,
   androidBuildSettings,
 } from './app.config';
+
+const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')) as {
+  expo: ExpoConfig;
+};
 
 describe('androidBuildSettings', () => {
   test.each([

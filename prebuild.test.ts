@@ -11,6 +11,9 @@ import { AndroidConfig } from 'expo/config-plugins';
  */
 
 const root = __dirname;
+// As a release shipped as an update of the old app's listing would set them.
+const APPLICATION_ID = 'com.example.legacy';
+const VERSION_CODE = '4321';
 let project: string;
 let manifest: AndroidConfig.Manifest.AndroidManifest;
 
@@ -21,7 +24,9 @@ beforeAll(async () => {
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root })
     .toString()
     .split('\0')
-    .filter((file) => file && !file.startsWith('node_modules/') && fs.existsSync(path.join(root, file)));
+    .filter(
+      (file) => file && !file.startsWith('node_modules/') && fs.existsSync(path.join(root, file)),
+    );
   for (const file of files) {
     fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(project, file));
@@ -29,7 +34,13 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TAVELO_MIGRATOR_APPLICATION_ID: APPLICATION_ID,
+      TAVELO_MIGRATOR_VERSION_CODE: VERSION_CODE,
+    },
     stdio: 'pipe',
   });
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -57,13 +68,15 @@ const queryIntents = () =>
   );
 
 describe('the generated Android app', () => {
-  test('is labelled "Tavelo Migrator" under its own package id', () => {
+  test('is labelled "Tavelo Migrator" under the application id and version code of the build', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:label']).toBe('@string/app_name');
     expect(read('app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">Tavelo Migrator</string>',
     );
-    expect(read('app/build.gradle')).toMatch(/applicationId ['"]com\.tavelo\.migrator['"]/);
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain(`applicationId '${APPLICATION_ID}'`);
+    expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${VERSION_CODE}$`, 'm'));
   });
 
   test('keeps no backup and stays light in dark mode', () => {
@@ -77,7 +90,9 @@ describe('the generated Android app', () => {
   test('offers exactly Portuguese, English and Spanish in the per-app language setting', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:localeConfig']).toBe('@xml/locales_config');
-    const locales = [...read('app/src/main/res/xml/locales_config.xml').matchAll(/android:name="([^"]+)"/g)];
+    const locales = [
+      ...read('app/src/main/res/xml/locales_config.xml').matchAll(/android:name="([^"]+)"/g),
+    ];
     expect(locales.map((m) => m[1])).toEqual(['pt', 'en', 'es']);
   });
 
@@ -117,5 +132,43 @@ describe('the generated Android app', () => {
       'android:name': 'com.tavelo.migrator.TAVELO_PACKAGE_ID',
       'android:value': 'com.tavelo.app',
     });
+  });
+
+  test('links the store module: its Android folder is in git and autolinking finds its class', () => {
+    const resolved = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+        {
+          cwd: project,
+          encoding: 'utf8',
+        },
+      ),
+    ) as {
+      modules: {
+        packageName: string;
+        projects: { sourceDir: string; modules: { classifier: string }[] }[];
+      }[];
+    };
+    const storeModule = resolved.modules.find((m) => m.packageName === 'open-store-channel');
+
+    expect(storeModule?.projects).toEqual([
+      expect.objectContaining({
+        sourceDir: fs.realpathSync(path.join(project, 'modules/open-store-channel/android')),
+        modules: [
+          expect.objectContaining({
+            classifier: 'com.tavelo.migrator.openstore.OpenStoreChannelModule',
+          }),
+        ],
+      }),
+    ]);
+    expect(
+      fs.existsSync(
+        path.join(
+          project,
+          'modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
+        ),
+      ),
+    ).toBe(true);
   });
 });

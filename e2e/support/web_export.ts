@@ -7,6 +7,7 @@ import path from 'node:path';
 const INPUT_FILES = [
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

@@ -7,7 +7,8 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
  * @typedef {{ packages?: string[], intents?: QueryIntent[] }} QueriesEntries
  */
 
-// Read back at runtime by OpenStoreChannelModule.kt; keep both in sync.
+// Read back at runtime by android/src/main/java/com/tavelo/migrator/openstore/AndroidStoreHost.kt;
+// the Kotlin tests check that both name the same key.
 const PACKAGE_ID_META_DATA = 'com.tavelo.migrator.TAVELO_PACKAGE_ID';
 const PLAY_STORE_PACKAGE = 'com.android.vending';
 const VIEW_ACTION = 'android.intent.action.VIEW';

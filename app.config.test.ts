@@ -1,0 +1,84 @@
+import fs from 'fs';
+import path from 'path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig, {
+  APPLICATION_ID_VARIABLE,
+  VERSION_CODE_VARIABLE,
+  androidBuildSettings,
+} from './app.config';
+
+const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')) as {
+  expo: ExpoConfig;
+};
+
+describe('androidBuildSettings', () => {
+  test.each([
+    ['nothing set', {}, { package: 'com.tavelo.migrator', versionCode: 1 }],
+    [
+      'both empty',
+      { [APPLICATION_ID_VARIABLE]: '', [VERSION_CODE_VARIABLE]: '' },
+      { package: 'com.tavelo.migrator', versionCode: 1 },
+    ],
+    [
+      'both set',
+      {
+        [APPLICATION_ID_VARIABLE]: 'com.example.legacy_app',
+        [VERSION_CODE_VARIABLE]: '2100000000',
+      },
+      { package: 'com.example.legacy_app', versionCode: 2_100_000_000 },
+    ],
+  ])('%s', (_name, env, expected) => {
+    expect(androidBuildSettings(env)).toEqual(expected);
+  });
+
+  test.each([
+    'example',
+    'com..example',
+    'com.1example',
+    'com.example-app',
+    'com.example.',
+    ' com.example',
+  ])('rejects the application id %p', (applicationId) => {
+    expect(() => androidBuildSettings({ [APPLICATION_ID_VARIABLE]: applicationId })).toThrow(
+      APPLICATION_ID_VARIABLE,
+    );
+  });
+
+  test.each(['0', '-3', '1.5', '1e3', '07', 'abc', ' 12', '2100000001'])(
+    'rejects the version code %p',
+    (versionCode) => {
+      expect(() => androidBuildSettings({ [VERSION_CODE_VARIABLE]: versionCode })).toThrow(
+        VERSION_CODE_VARIABLE,
+      );
+    },
+  );
+});
+
+describe('the app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = saved;
+  });
+
+  test('is app.json with the application id and version code of the build on top', () => {
+    process.env = {
+      ...saved,
+      [APPLICATION_ID_VARIABLE]: 'com.example.legacy',
+      [VERSION_CODE_VARIABLE]: '42',
+    };
+
+    const config = appConfig({
+      projectRoot: __dirname,
+      staticConfigPath: null,
+      packageJsonPath: null,
+      config: appJson.expo,
+    });
+
+    expect(config).toEqual({
+      ...appJson.expo,
+      android: { ...appJson.expo.android, package: 'com.example.legacy', versionCode: 42 },
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/*
+ * Build-time settings on top of app.json. Shipping the notice as an update of the old app's store
+ * listing takes that app's application id and a version code above its last release; both come
+ * from the environment of the build, and the app itself reads neither.
+ */
+
+export const APPLICATION_ID_VARIABLE = 'TAVELO_MIGRATOR_APPLICATION_ID';
+export const VERSION_CODE_VARIABLE = 'TAVELO_MIGRATOR_VERSION_CODE';
+
+const DEFAULT_APPLICATION_ID = 'com.tavelo.migrator';
+const DEFAULT_VERSION_CODE = 1;
+const APPLICATION_ID_PATTERN = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+/** The largest version code Google Play accepts. */
+const MAX_VERSION_CODE = 2_100_000_000;
+
+type Environment = Record<string, string | undefined>;
+
+export function androidBuildSettings(env: Environment): { package: string; versionCode: number } {
+  const applicationId = env[APPLICATION_ID_VARIABLE] || DEFAULT_APPLICATION_ID;
+  if (!APPLICATION_ID_PATTERN.test(applicationId)) {
+    throw new Error(
+      `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app" ` +
+        `(two or more dot-separated parts, each a letter followed by letters, digits or _), ` +
+        `got ${JSON.stringify(applicationId)}.`,
+    );
+  }
+  const versionCodeText = env[VERSION_CODE_VARIABLE] || String(DEFAULT_VERSION_CODE);
+  const versionCode = Number(versionCodeText);
+  if (!/^[1-9][0-9]*$/.test(versionCodeText) || versionCode > MAX_VERSION_CODE) {
+    throw new Error(
+      `${VERSION_CODE_VARIABLE} must be a whole number from 1 to ${MAX_VERSION_CODE}, ` +
+        `got ${JSON.stringify(versionCodeText)}.`,
+    );
+  }
+  return { package: applicationId, versionCode };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  ({
+    ...config,
+    android: { ...config.android, ...androidBuildSettings(process.env) },
+  }) as ExpoConfig;

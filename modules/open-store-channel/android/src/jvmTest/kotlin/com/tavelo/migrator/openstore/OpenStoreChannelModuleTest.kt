@@ -1,0 +1,127 @@
+package com.tavelo.migrator.openstore
+
+import android.content.ActivityNotFoundException
+import android.content.Context
+import android.content.Intent
+import android.content.pm.ApplicationInfo
+import android.content.pm.PackageManager
+import android.os.Bundle
+import expo.modules.kotlin.AppContext
+import java.io.File
+import java.lang.ref.WeakReference
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertTrue
+import org.junit.Test
+
+/** The meta-data key as the config plugin writes it into the app's manifest. */
+private val pluginMetaDataKey: String by lazy {
+  val plugin = File("modules/open-store-channel/app.plugin.js")
+  val match = Regex("""const PACKAGE_ID_META_DATA = '([^']+)'""").find(plugin.readText())
+  requireNotNull(match) { "no PACKAGE_ID_META_DATA in ${plugin.absolutePath}" }.groupValues[1]
+}
+
+private const val APP_PACKAGE = "com.tavelo.migrator"
+
+/** An app whose manifest carries [metaData], on a device where only [installed] apps exist. */
+private class FakeContext(
+  private val metaData: Bundle?,
+  private val installed: Set<String> = setOf("com.android.vending", "browser")
+) : Context() {
+  val started = mutableListOf<Intent>()
+
+  override fun getPackageName() = APP_PACKAGE
+
+  override fun getPackageManager() = object : PackageManager() {
+    override fun getApplicationInfo(packageName: String, flags: Int): ApplicationInfo {
+      if (packageName != APP_PACKAGE) throw NameNotFoundException(packageName)
+      // The system leaves metaData out unless GET_META_DATA is asked for.
+      return ApplicationInfo().also {
+        if (flags and GET_META_DATA != 0) it.metaData = metaData
+      }
+    }
+  }
+
+  override fun startActivity(intent: Intent) {
+    val handler = intent.getPackage() ?: "browser".takeIf { intent.getData().toString().startsWith("https:") }
+    if (handler == null || handler !in installed) throw ActivityNotFoundException(intent.getData().toString())
+    started += intent
+  }
+}
+
+private fun listing(id: String) = Bundle().apply { putString(pluginMetaDataKey, id) }
+
+private fun callOpenPlayStore(context: Context?): RecordingPromise {
+  val module = OpenStoreChannelModule()
+  val appContext = AppContext(context)
+  module._appContextHolder = WeakReference(appContext)
+  val promise = RecordingPromise()
+  val function = requireNotNull(module.definition().asyncFunctions["openPlayStore"]) { "openPlayStore is not defined" }
+  function.callUserImplementation(arrayOf(), promise, appContext)
+  return promise
+}
+
+private fun Intent.summary() = listOf(getAction(), getData().toString(), getPackage())
+
+class OpenStoreChannelModuleTest {
+  @Test
+  fun is_registered_under_the_channel_name() {
+    val definition = OpenStoreChannelModule().definition()
+
+    assertEquals("open_store_channel", definition.name)
+    assertEquals(setOf("openPlayStore"), definition.asyncFunctions.keys)
+  }
+
+  @Test
+  fun reads_the_meta_data_key_that_the_config_plugin_writes() {
+    assertEquals(pluginMetaDataKey, PACKAGE_ID_META_DATA)
+  }
+
+  @Test
+  fun opens_the_listing_in_the_play_store_in_a_new_task() {
+    val context = FakeContext(listing("com.tavelo.app"))
+
+    val promise = callOpenPlayStore(context)
+
+    assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
+    val intent = context.started.single()
+    assertEquals(
+      listOf("android.intent.action.VIEW", "market://details?id=com.tavelo.app", "com.android.vending"),
+      intent.summary()
+    )
+    assertTrue("FLAG_ACTIVITY_NEW_TASK", intent.getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0)
+  }
+
+  @Test
+  fun without_the_play_store_opens_the_web_listing_in_any_browser() {
+    val context = FakeContext(listing("com.tavelo.app"), installed = setOf("browser"))
+
+    val promise = callOpenPlayStore(context)
+
+    assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
+    val intent = context.started.single()
+    assertEquals(
+      listOf("android.intent.action.VIEW", "https://play.google.com/store/apps/details?id=com.tavelo.app", null),
+      intent.summary()
+    )
+    assertTrue("FLAG_ACTIVITY_NEW_TASK", intent.getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0)
+  }
+
+  @Test
+  fun rejects_with_a_code_and_a_message_when_nothing_can_be_opened() {
+    val context = FakeContext(null)
+
+    val rejections = listOf(
+      callOpenPlayStore(FakeContext(listing("com.tavelo.app"), installed = emptySet())),
+      callOpenPlayStore(null),
+      callOpenPlayStore(context),
+      callOpenPlayStore(FakeContext(Bundle()))
+    ).map { it.settlements.single() as Settlement.Rejected }
+
+    assertEquals(
+      listOf("STORE_UNAVAILABLE", "NO_CONTEXT", "MISSING_PACKAGE_ID", "MISSING_PACKAGE_ID"),
+      rejections.map { it.code }
+    )
+    assertTrue(rejections.all { !it.message.isNullOrBlank() })
+    assertTrue(context.started.isEmpty())
+  }
+}

@@ -1,0 +1,10 @@
+// Stub of android.content.ActivityNotFoundException (Android SDK).
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException {
+  public ActivityNotFoundException() {}
+
+  public ActivityNotFoundException(String name) {
+    super(name);
+  }
+}

@@ -1,0 +1,14 @@
+// Stub of expo-modules-core/android/src/main/java/expo/modules/kotlin/AppContext.kt
+package expo.modules.kotlin
+
+import android.content.Context
+
+class AppContext(
+  private val context: Context? // stub only: the real app context reads it from the React runtime
+) {
+  /**
+   * Provides access to the react application context
+   */
+  val reactContext: Context?
+    get() = context
+}

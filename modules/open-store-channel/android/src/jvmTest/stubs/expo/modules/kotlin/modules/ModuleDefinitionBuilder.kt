@@ -1,0 +1,30 @@
+// Stub of expo-modules-core/android/src/main/java/expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt
+@file:Suppress("FunctionName")
+
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+
+// The real class reaches ObjectDefinitionBuilder through InternalModuleDefinitionBuilder.
+class ModuleDefinitionBuilder(
+  @PublishedApi internal val module: Module? = null
+) : ObjectDefinitionBuilder() {
+  @PublishedApi
+  internal var name: String? = null
+
+  fun buildModule(): ModuleDefinitionData {
+    val moduleName = name ?: module?.javaClass?.simpleName
+
+    return ModuleDefinitionData(
+      requireNotNull(moduleName),
+      buildObject()
+    )
+  }
+
+  /**
+   * Sets the name of the module that is exported to the JavaScript world.
+   */
+  fun Name(name: String) {
+    this.name = name
+  }
+}

@@ -1,0 +1,216 @@
+// Compiles the store module's Kotlin on the JDK and runs its JUnit 4 tests: no Android SDK, no
+// Gradle. The parts of expo-modules-core that stand alone are compiled from node_modules; the rest
+// of what the module touches is stubbed under android/src/jvmTest/stubs, and every stub's
+// declarations are checked against the library file it names, so a stub cannot drift unnoticed.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const nodeModules = path.join(root, 'node_modules');
+const android = path.join(root, 'modules/open-store-channel/android');
+const jvmTest = path.join(android, 'src/jvmTest');
+const out = path.join(nodeModules, '.cache/test-kotlin');
+
+const EXPO_CORE = 'expo-modules-core/android/src/main/java/expo/modules';
+/** Library files compiled as they are. */
+const LIBRARY_SOURCES = [
+  `${EXPO_CORE}/kotlin/Promise.kt`,
+  `${EXPO_CORE}/kotlin/exception/CodedException.kt`,
+  `${EXPO_CORE}/kotlin/providers/AppContextProvider.kt`,
+  `${EXPO_CORE}/core/interfaces/DoNotStrip.java`,
+  `${EXPO_CORE}/core/interfaces/CodedThrowable.java`,
+  `${EXPO_CORE}/core/errors/CodedException.java`,
+  'react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/Promise.kt',
+];
+
+function stop(message) {
+  console.error(`test:kotlin: ${message}`);
+  process.exit(1);
+}
+
+function listFiles(dir, extension) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((file) => path.join(dir, file))
+    .filter((file) => file.endsWith(extension))
+    .sort();
+}
+
+function findJava() {
+  const java = process.env.JAVA_HOME ? path.join(process.env.JAVA_HOME, 'bin', 'java') : 'java';
+  const modules = spawnSync(java, ['--list-modules'], { encoding: 'utf8' });
+  if (modules.error || modules.status !== 0) {
+    stop('no java found; install JDK 17 (Debian: apt-get install default-jdk-headless)');
+  }
+  if (!modules.stdout.includes('jdk.compiler')) {
+    stop(
+      `${java} is a runtime without a compiler; install JDK 17 (Debian: apt-get install default-jdk-headless)`,
+    );
+  }
+  return java;
+}
+
+function findJar(envName, debianPath, what) {
+  const jar = process.env[envName] || debianPath;
+  if (!fs.existsSync(jar)) {
+    stop(
+      `${what} not found at ${jar}; install Debian's junit4 (apt-get install junit4) or set ${envName}`,
+    );
+  }
+  return jar;
+}
+
+function findKotlinCompiler() {
+  let home;
+  try {
+    home = path.dirname(createRequire(import.meta.url).resolve('kotlin-compiler/package.json'));
+  } catch {
+    stop('the kotlin-compiler package is missing; run npm ci');
+  }
+  return {
+    compiler: path.join(home, 'lib/kotlin-compiler.jar'),
+    stdlib: path.join(home, 'lib/kotlin-stdlib.jar'),
+  };
+}
+
+/** Collapses whitespace so that a declaration matches however it is wrapped. */
+const normalize = (text) =>
+  text
+    .replace(/\s+/g, ' ')
+    .replace(/\( /g, '(')
+    .replace(/ \)/g, ')')
+    .replace(/,\s*\)/g, ')');
+
+const DECLARATION =
+  /^\s*((?:@\w+(?:\([^)]*\))? )*(?:(?:public|internal|private|protected|open|abstract|override|inline|data|enum|sealed|operator) )*(?:fun|val|var|class|interface|object)\b)/;
+
+/** The declarations of a Kotlin stub: each up to its body, initializer or end of line. */
+function declarations(source) {
+  const found = [];
+  const lines = source.split('\n');
+  lines.forEach((line, index) => {
+    if (line.includes('// stub only') || !DECLARATION.test(line)) return;
+    const rest = [line.replace(/\/\/.*$/, ''), ...lines.slice(index + 1)].join('\n').trimStart();
+    let depth = 0;
+    let end = rest.length;
+    for (let i = 0; i < rest.length; i += 1) {
+      const c = rest[i];
+      if (c === '(') depth += 1;
+      else if (c === ')') depth -= 1;
+      else if (depth === 0 && (c === '{' || c === '\n' || (c === '=' && rest[i + 1] !== '='))) {
+        end = i;
+        break;
+      }
+    }
+    let declaration = rest.slice(0, end);
+    // A class is matched by its header only; a stub's constructor is its own.
+    if (/\b(class|interface)\b/.test(declaration.split('(')[0]))
+      declaration = declaration.split('(')[0];
+    found.push(normalize(declaration).replace(/,$/, '').trim());
+  });
+  return found;
+}
+
+/** Whether `declaration` is in `text` as a whole: `val x: Context` is not in `val x: Context?`. */
+function appearsIn(text, declaration) {
+  for (let at = text.indexOf(declaration); at >= 0; at = text.indexOf(declaration, at + 1)) {
+    if (!/[\w?.<]/.test(text[at + declaration.length] ?? '')) return true;
+  }
+  return false;
+}
+
+/** Every Kotlin stub names its library file on its first line; its declarations must be there. */
+function checkStubs(stubs) {
+  const drift = [];
+  for (const stub of stubs) {
+    const source = fs.readFileSync(stub, 'utf8');
+    const named = /^\/\/ Stub of (\S+)/.exec(source)?.[1];
+    if (!named) {
+      drift.push(
+        `${path.relative(root, stub)}: first line must be "// Stub of <file under node_modules>"`,
+      );
+      continue;
+    }
+    const library = path.join(nodeModules, named);
+    if (!fs.existsSync(library)) {
+      drift.push(`${path.relative(root, stub)}: ${named} is no longer in node_modules`);
+      continue;
+    }
+    const text = normalize(fs.readFileSync(library, 'utf8'));
+    for (const declaration of declarations(source)) {
+      if (!appearsIn(text, declaration))
+        drift.push(`${path.relative(root, stub)}: "${declaration}" is not in ${named}`);
+    }
+  }
+  if (drift.length > 0) {
+    console.error(drift.join('\n'));
+    stop(`${drift.length} stub declaration(s) no longer match expo-modules-core or react-native`);
+  }
+}
+
+/** Test classes: the classes named *Test in the test sources. */
+function testClasses(files) {
+  return files.flatMap((file) => {
+    const source = fs.readFileSync(file, 'utf8');
+    const pkg = /^package (\S+)/m.exec(source)?.[1];
+    return [...source.matchAll(/^class (\w+Test)\b/gm)].map((m) => (pkg ? `${pkg}.${m[1]}` : m[1]));
+  });
+}
+
+const java = findJava();
+const junit = findJar('JUNIT_JAR', '/usr/share/java/junit4.jar', 'JUnit 4');
+const hamcrest = findJar('HAMCREST_JAR', '/usr/share/java/hamcrest-core.jar', 'Hamcrest');
+const { compiler, stdlib } = findKotlinCompiler();
+
+const librarySources = LIBRARY_SOURCES.map((file) => path.join(nodeModules, file));
+const missing = librarySources.filter((file) => !fs.existsSync(file));
+if (missing.length > 0)
+  stop(`not in node_modules: ${missing.map((f) => path.relative(nodeModules, f)).join(', ')}`);
+
+const kotlinStubs = listFiles(path.join(jvmTest, 'stubs'), '.kt');
+checkStubs(kotlinStubs);
+
+const javaSources = [
+  ...librarySources.filter((f) => f.endsWith('.java')),
+  ...listFiles(path.join(jvmTest, 'stubs'), '.java'),
+];
+const testSources = listFiles(path.join(jvmTest, 'kotlin'), '.kt');
+const kotlinSources = [
+  ...librarySources.filter((f) => f.endsWith('.kt')),
+  ...kotlinStubs,
+  ...listFiles(path.join(android, 'src/main/java'), '.kt'),
+  ...testSources,
+];
+
+fs.rmSync(out, { recursive: true, force: true });
+fs.mkdirSync(out, { recursive: true });
+const argsFile = path.join(out, 'args.txt');
+fs.writeFileSync(
+  argsFile,
+  [
+    `compiler=${compiler}`,
+    `stdlib=${stdlib}`,
+    `lib=${junit}`,
+    `lib=${hamcrest}`,
+    `out=${path.join(out, 'classes')}`,
+    ...javaSources.map((f) => `java=${f}`),
+    ...kotlinSources.map((f) => `kotlin=${f}`),
+    ...testClasses(testSources).map((name) => `test=${name}`),
+  ].join('\n'),
+);
+
+const run = spawnSync(
+  java,
+  [
+    '-cp',
+    [junit, hamcrest].join(path.delimiter),
+    path.join(root, 'scripts/KotlinJvmTests.java'),
+    argsFile,
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);

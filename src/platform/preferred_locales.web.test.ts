@@ -1,7 +1,9 @@
 import type { Locale } from 'expo-localization';
 import { act, createElement, type ReactNode } from 'react';
 
+import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import type { PreferredLocale } from '../toolkit/locale';
+import { resolveLocale } from '../toolkit/locale_resolution';
 import { usePreferredLocales } from './preferred_locales';
 
 type Root = { render(node: ReactNode): void; unmount(): void };
@@ -68,6 +70,20 @@ describe('usePreferredLocales on the web', () => {
     browserLanguages(languages, language);
     const { result } = renderLocales();
     expect(result.current).toStrictEqual(getLocales().map(fieldsOf));
+  });
+
+  // An entry without a language matches nothing and names no language; the walk goes on.
+  test.each<[readonly string[], string, (string | null)[], string]>([
+    [[''], '', [null], 'pt'],
+    [['', 'es'], '', [null, 'es'], 'es'],
+    [['', 'pt-BR'], '', [null, 'pt'], 'pt'],
+    [['-es'], '-es', [null], 'pt'],
+    [[], '', [], 'pt'],
+  ])('%j (navigator.language %j) reads as %j and shows %s', (languages, language, codes, shown) => {
+    browserLanguages(languages, language);
+    const { result } = renderLocales();
+    expect(result.current.map((locale) => locale.languageCode)).toEqual(codes);
+    expect(resolveLocale(result.current, SUPPORTED_LOCALES).languageCode).toBe(shown);
   });
 
   test('a languagechange event gives the new list', () => {

@@ -49,6 +49,8 @@ export type NoticeOptions = {
   readonly firstOpenThrows?: string;
   /** Every picture request fails, as on a connection that drops them. */
   readonly blockPictures?: boolean;
+  /** The system's forced colours (a high-contrast theme) are on. */
+  readonly forcedColors?: boolean;
 };
 
 export type OpenCall = {
@@ -133,6 +135,7 @@ export function setUpNoticeBrowser() {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 412, height: 915 },
       ...(options.locale ? { locale: options.locale } : {}),
+      ...(options.forcedColors ? { forcedColors: 'active' as const } : {}),
     });
     contexts.push(context);
     await context.addInitScript(prepareWindow, {

@@ -66,6 +66,8 @@ export type NoticePage = {
   readonly consoleLines: string[];
   /** Uncaught errors of the page. */
   readonly pageErrors: string[];
+  /** Requests of the page that failed or were answered with an error status. */
+  readonly failedRequests: string[];
   /** The window.open calls so far. */
   openCalls(): Promise<OpenCall[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
@@ -153,6 +155,11 @@ export function setUpNoticeBrowser() {
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const failedRequests: string[] = [];
+    page.on('requestfailed', (request) => failedRequests.push(`failed ${request.url()}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+    });
     await page.goto(baseUrl);
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
@@ -167,6 +174,7 @@ export function setUpNoticeBrowser() {
       context,
       consoleLines,
       pageErrors,
+      failedRequests,
       openCalls: () =>
         page.evaluate(() =>
           (window as unknown as RecordingWindow).__e2eOpens.map((call) => ({

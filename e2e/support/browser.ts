@@ -1,25 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+import { findChromium } from '../../scripts/find-tools';
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here; keep looking.
-      }
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launchChromium(): Promise<Browser> {

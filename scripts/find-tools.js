@@ -1,7 +1,8 @@
 // The tools `npm test` needs that npm does not install, where they are found, and what to install
 // when one is missing. Plain CommonJS without dependencies: the test preflight (check-tools.mjs)
-// runs it under bare Node before anything is compiled, and the browser tests and the bench take
-// chromium's path from it.
+// runs it under bare Node before anything is compiled; the browser tests, the bench and the Kotlin
+// test runner find chromium, java and the JUnit jars through it.
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,6 +16,7 @@ const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';
  *   env: Readonly<Record<string, string | undefined>>,
  *   isExecutable: (file: string) => boolean,
  *   isFile: (file: string) => boolean,
+ *   javaModules: (java: string) => string | null,
  * }} System
  */
 
@@ -35,6 +37,10 @@ const THIS_MACHINE = {
     } catch {
       return false;
     }
+  },
+  javaModules(java) {
+    const run = spawnSync(java, ['--list-modules'], { encoding: 'utf8' });
+    return run.error || run.status !== 0 ? null : run.stdout;
   },
 };
 
@@ -63,6 +69,27 @@ function onPath(names, system) {
  */
 function findChromium(system = THIS_MACHINE) {
   return system.env.CHROMIUM_PATH || onPath(CHROMIUM_NAMES, system);
+}
+
+/**
+ * The java of JAVA_HOME when set, else the first on PATH; null when there is none.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findJava(system = THIS_MACHINE) {
+  const home = system.env.JAVA_HOME;
+  if (!home) return onPath(['java'], system);
+  const java = path.join(home, 'bin', 'java');
+  return system.isExecutable(java) ? java : null;
+}
+
+/**
+ * Whether a java is a JDK's, with the compiler the Kotlin tests need; a runtime alone has none.
+ * @param {string} java
+ * @param {System} [system]
+ */
+function isJdk(java, system = THIS_MACHINE) {
+  return system.javaModules(java)?.includes('jdk.compiler') ?? false;
 }
 
 /**
@@ -107,11 +134,18 @@ function missingTools(system = THIS_MACHINE) {
       'apt-get install chromium, or set CHROMIUM_PATH',
     );
   }
-  if (!onPath(['java'], system)) {
+  const java = findJava(system);
+  const jdk = 'apt-get install default-jdk-headless (a JDK 17)';
+  if (!java) {
+    const where = system.env.JAVA_HOME
+      ? `no bin/java in JAVA_HOME ${system.env.JAVA_HOME}`
+      : 'none on PATH';
+    add('default-jdk-headless', `a JDK (Kotlin tests), ${where}`, jdk);
+  } else if (!isJdk(java, system)) {
     add(
       'default-jdk-headless',
-      'java (Kotlin tests), none on PATH',
-      'apt-get install default-jdk-headless (a JDK 17)',
+      `a JDK (Kotlin tests), ${java} is a runtime without a compiler`,
+      jdk,
     );
   }
   const absent = Object.values(junitJars(system)).filter((jar) => !system.isFile(jar));
@@ -125,4 +159,4 @@ function missingTools(system = THIS_MACHINE) {
   return missing;
 }
 
-module.exports = { findChromium, junitJars, missingTools };
+module.exports = { findChromium, findJava, isJdk, junitJars, missingTools };

@@ -6,12 +6,19 @@ import { missingTools } from './find-tools';
 const JUNIT = '/usr/share/java/junit4.jar';
 const HAMCREST = '/usr/share/java/hamcrest-core.jar';
 
-/** A made-up machine: its environment, executables and files. */
-function machine(env: Record<string, string>, executables: string[], files: string[] = []) {
+/** A made-up machine: its environment, executables, files and the javas that are a JDK's. */
+function machine(
+  env: Record<string, string>,
+  executables: string[],
+  files: string[] = [],
+  jdks: string[] = executables.filter((file) => file.endsWith('/java')),
+) {
   return {
     env,
     isExecutable: (file: string) => executables.includes(file),
     isFile: (file: string) => files.includes(file) || executables.includes(file),
+    javaModules: (java: string) =>
+      executables.includes(java) ? `java.base${jdks.includes(java) ? '\njdk.compiler' : ''}` : null,
   };
 }
 
@@ -50,6 +57,25 @@ describe('missingTools', () => {
       machine({ PATH: '/usr/bin' }, ['/usr/bin/chromium'], JARS),
       ['default-jdk-headless'],
     ],
+    [
+      'a java runtime without the compiler',
+      machine({ PATH: '/usr/bin' }, EVERYTHING, JARS, []),
+      ['default-jdk-headless'],
+    ],
+    [
+      "JAVA_HOME's java, none on PATH",
+      machine(
+        { PATH: '/usr/bin', JAVA_HOME: '/jdk' },
+        ['/usr/bin/chromium', '/jdk/bin/java'],
+        JARS,
+      ),
+      [],
+    ],
+    [
+      'a JAVA_HOME without java, though one is on PATH',
+      machine({ PATH: '/usr/bin', JAVA_HOME: '/jre' }, EVERYTHING, JARS),
+      ['default-jdk-headless'],
+    ],
     ['no Hamcrest', machine({ PATH: '/usr/bin' }, EVERYTHING, [JUNIT]), ['junit4']],
     [
       'the jars from JUNIT_JAR and HAMCREST_JAR',
@@ -72,7 +98,13 @@ describe('missingTools', () => {
 
 test('check-tools stops with one line per missing tool, naming what to install', () => {
   const run = spawnSync(process.execPath, [path.join(__dirname, 'check-tools.mjs')], {
-    env: { ...process.env, PATH: '', CHROMIUM_PATH: '', JUNIT_JAR: '/nowhere/junit.jar' },
+    env: {
+      ...process.env,
+      PATH: '',
+      CHROMIUM_PATH: '',
+      JAVA_HOME: '',
+      JUNIT_JAR: '/nowhere/junit.jar',
+    },
     encoding: 'utf8',
   });
   expect(run.status).toBe(1);

@@ -45,9 +45,10 @@ const CASES: readonly { languages: readonly string[]; locale?: string; shows: La
   { languages: ['en-US', 'en-GB', 'pt'], shows: 'en' },
   { languages: ['de-DE', 'en-GB', 'pt'], shows: 'pt' },
   { languages: ['de-DE', 'en-GB', 'pt-BR'], shows: 'en' },
-  // No preferred languages: the app falls back, as expo-localization's web source does, to Intl's
-  // default locale, which is the context's.
-  { languages: [], locale: 'fr-FR', shows: 'pt' },
+  // No preferred language, or one without a language: Portuguese, whatever Intl's default locale
+  // (the context's) says.
+  { languages: [], locale: 'en-US', shows: 'pt' },
+  { languages: [''], locale: 'en-US', shows: 'pt' },
 ];
 
 describe('the language of the notice', () => {

@@ -1,6 +1,6 @@
 import { setUpNoticeBrowser, type Viewport } from './support/browser';
 import { gradientStops, normalShadow, webColor } from './support/colors';
-import { type Box, type Look, measureNotice } from './support/measure';
+import { type Box, type Look, looksOf, measureNotice, type Notice } from './support/measure';
 
 const notice = setUpNoticeBrowser();
 
@@ -178,5 +178,32 @@ describe('the notice in the browser', () => {
 
     expect(pageErrors).toEqual([]);
     expect(consoleLines).toEqual([]);
+  });
+
+  test('keeps its own colours when the system forces colours (high contrast)', async () => {
+    const normal = await notice.open({ languages: ['pt-BR'] });
+    const forced = await notice.open({ languages: ['pt-BR'], forcedColors: true });
+    await expect(
+      forced.page.evaluate(() => matchMedia('(forced-colors: active)').matches),
+    ).resolves.toBe(true);
+
+    const paintOf = (n: Notice) => ({
+      page: webColor(n.page.background),
+      card: [webColor(n.card.background), normalShadow(n.card.boxShadow)],
+      button: [n.button.fill.backgroundImage, normalShadow(n.button.boxShadow)],
+      texts: looksOf(n),
+    });
+    const [normalNotice, forcedNotice] = await Promise.all([
+      measureNotice(normal.page),
+      measureNotice(forced.page),
+    ]);
+    expect(paintOf(forcedNotice)).toEqual(paintOf(normalNotice));
+    // And nothing else the system would repaint: the two are the same picture.
+    const [normalPixels, forcedPixels] = await Promise.all([
+      normal.page.screenshot(),
+      forced.page.screenshot(),
+    ]);
+    expect(forcedPixels.equals(normalPixels)).toBe(true);
+    expect(forced.pageErrors).toEqual([]);
   });
 });

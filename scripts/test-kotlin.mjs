@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import findTools from './find-tools.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
 const android = path.join(root, 'modules/open-store-channel/android');
@@ -41,12 +43,9 @@ function listFiles(dir, extension) {
 }
 
 function findJava() {
-  const java = process.env.JAVA_HOME ? path.join(process.env.JAVA_HOME, 'bin', 'java') : 'java';
-  const modules = spawnSync(java, ['--list-modules'], { encoding: 'utf8' });
-  if (modules.error || modules.status !== 0) {
-    stop('no java found; install JDK 17 (Debian: apt-get install default-jdk-headless)');
-  }
-  if (!modules.stdout.includes('jdk.compiler')) {
+  const java = findTools.findJava();
+  if (!java) stop('no java found; install JDK 17 (Debian: apt-get install default-jdk-headless)');
+  if (!findTools.isJdk(java)) {
     stop(
       `${java} is a runtime without a compiler; install JDK 17 (Debian: apt-get install default-jdk-headless)`,
     );
@@ -54,8 +53,7 @@ function findJava() {
   return java;
 }
 
-function findJar(envName, debianPath, what) {
-  const jar = process.env[envName] || debianPath;
+function checkJar(jar, envName, what) {
   if (!fs.existsSync(jar)) {
     stop(
       `${what} not found at ${jar}; install Debian's junit4 (apt-get install junit4) or set ${envName}`,
@@ -162,8 +160,9 @@ function testClasses(files) {
 }
 
 const java = findJava();
-const junit = findJar('JUNIT_JAR', '/usr/share/java/junit4.jar', 'JUnit 4');
-const hamcrest = findJar('HAMCREST_JAR', '/usr/share/java/hamcrest-core.jar', 'Hamcrest');
+const jars = findTools.junitJars();
+const junit = checkJar(jars.junit, 'JUNIT_JAR', 'JUnit 4');
+const hamcrest = checkJar(jars.hamcrest, 'HAMCREST_JAR', 'Hamcrest');
 const { compiler, stdlib } = findKotlinCompiler();
 
 const librarySources = LIBRARY_SOURCES.map((file) => path.join(nodeModules, file));

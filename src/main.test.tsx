@@ -257,6 +257,12 @@ describe('the download button', () => {
       null,
     ],
     ['an undecodable reply', () => Promise.resolve(undecodable), null, ChannelDecodingError],
+    [
+      'a TypeError from inside its handler',
+      () => Promise.reject(new TypeError('bug')),
+      null,
+      TypeError,
+    ],
   ])('host answers %s', async (_name, answer, logLine, uncaught) => {
     const openPlayStore = hostAnswering(answer);
     const button = await showNotice(['pt-BR']);

@@ -1,7 +1,6 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium } from 'playwright-core';
+
+import findTools from '../../scripts/find-tools.js';
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -13,19 +12,9 @@ const CHROMIUM_FLAGS = [
 
 /** Debian's chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No chromium found: put it on PATH or set CHROMIUM_PATH');
+  const found = findTools.findChromium();
+  if (!found) throw new Error('No chromium found: put it on PATH or set CHROMIUM_PATH');
+  return found;
 }
 
 /**

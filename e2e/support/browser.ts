@@ -1,25 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+import { findChromium } from '../../scripts/find-tools';
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here; keep looking.
-      }
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -49,6 +36,8 @@ export type NoticeOptions = {
   readonly firstOpenThrows?: string;
   /** Every picture request fails, as on a connection that drops them. */
   readonly blockPictures?: boolean;
+  /** The system's forced colours (a high-contrast theme) are on. */
+  readonly forcedColors?: boolean;
 };
 
 export type OpenCall = {
@@ -64,6 +53,8 @@ export type NoticePage = {
   readonly consoleLines: string[];
   /** Uncaught errors of the page. */
   readonly pageErrors: string[];
+  /** Requests of the page that failed or were answered with an error status. */
+  readonly failedRequests: string[];
   /** The window.open calls so far. */
   openCalls(): Promise<OpenCall[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
@@ -133,6 +124,7 @@ export function setUpNoticeBrowser() {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 412, height: 915 },
       ...(options.locale ? { locale: options.locale } : {}),
+      ...(options.forcedColors ? { forcedColors: 'active' as const } : {}),
     });
     contexts.push(context);
     await context.addInitScript(prepareWindow, {
@@ -150,6 +142,11 @@ export function setUpNoticeBrowser() {
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const failedRequests: string[] = [];
+    page.on('requestfailed', (request) => failedRequests.push(`failed ${request.url()}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+    });
     await page.goto(baseUrl);
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
@@ -164,6 +161,7 @@ export function setUpNoticeBrowser() {
       context,
       consoleLines,
       pageErrors,
+      failedRequests,
       openCalls: () =>
         page.evaluate(() =>
           (window as unknown as RecordingWindow).__e2eOpens.map((call) => ({

@@ -29,6 +29,8 @@ export type TextElement = {
 
 export type Notice = {
   readonly window: { readonly width: number; readonly height: number };
+  /** The coloured page behind the card: its nearest ancestor that paints a background. */
+  readonly page: { readonly background: string };
   readonly card: {
     readonly box: Box;
     readonly radii: readonly string[];
@@ -129,12 +131,17 @@ function measureInPage(): Notice {
     Element,
     Element,
   ];
+  let page = card.parentElement;
+  while (page && getComputedStyle(page).backgroundColor === 'rgba(0, 0, 0, 0)') {
+    page = page.parentElement;
+  }
   const fill = button.firstElementChild;
   const label = fill?.firstElementChild;
   if (!fill || !label) throw new Error('The button has no gradient fill with a label');
 
   return {
     window: { width: window.innerWidth, height: window.innerHeight },
+    page: { background: page ? getComputedStyle(page).backgroundColor : 'none' },
     card: {
       box: boxOf(card),
       radii: [

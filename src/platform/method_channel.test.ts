@@ -72,14 +72,27 @@ describe('MethodChannel.invokeMethod', () => {
     });
   });
 
-  test.each<[string, unknown]>([
-    ['without a code', new TypeError('bug')],
-    ['with a code of the wrong type', { code: 7, message: 'm' }],
-  ])('an error reply %s is a decoding failure', async (_name, failure) => {
-    hostWith(() => Promise.reject(failure));
-    await expect(channel.invokeMethod('openPlayStore')).rejects.toBeInstanceOf(
-      ChannelDecodingError,
-    );
+  const typeError = new TypeError('bug');
+  const domError = new DOMException('blocked', 'SecurityError');
+  const oddCode = { code: 7, message: 'm' };
+
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'a TypeError thrown inside the handler',
+      () => {
+        throw typeError;
+      },
+      typeError,
+    ],
+    ['a TypeError the handler rejects with', () => Promise.reject(typeError), typeError],
+    ['a DOMException, whose code is a number', () => Promise.reject(domError), domError],
+    ['an object with a code of the wrong type', () => Promise.reject(oddCode), oddCode],
+  ])('%s is passed on unchanged', async (_name, method, thrown) => {
+    const stack = thrown instanceof Error ? thrown.stack : undefined;
+    hostWith(method);
+    const error = await channel.invokeMethod('openPlayStore').catch((e: unknown) => e);
+    expect(error).toBe(thrown);
+    if (stack !== undefined) expect((error as Error).stack).toBe(stack);
   });
 
   test('a handler that throws at once still fails through the promise', async () => {

@@ -47,6 +47,7 @@ function decodeReply(reply: unknown): ChannelValue {
   return reply ?? null;
 }
 
+/** A platform error when the host reported one; any other failure goes on as it came. */
 function decodeFailure(failure: unknown): never {
   if (typeof failure === 'object' && failure !== null && 'code' in failure) {
     const { code, message, details, info } = failure as Record<string, unknown>;
@@ -57,9 +58,7 @@ function decodeFailure(failure: unknown): never {
       throw new PlatformException(code, message ?? null, details ?? info ?? null);
     }
   }
-  throw new ChannelDecodingError(`The host's error reply cannot be decoded: ${String(failure)}`, {
-    cause: failure,
-  });
+  throw failure;
 }
 
 /** A named channel to the host's native code. It holds no state. */
@@ -69,8 +68,9 @@ export class MethodChannel {
   /**
    * Calls a method of the native handler registered under this channel's name.
    * The call is handed to the host before this returns; the promise carries the
-   * answer, or a PlatformException, a MissingPluginException or a
-   * ChannelDecodingError.
+   * answer, or a PlatformException, a MissingPluginException, a ChannelDecodingError
+   * for a reply value the encoding cannot carry, or whatever else the handler threw,
+   * unchanged.
    */
   invokeMethod(method: string, args: ChannelValue = null): Promise<ChannelValue> {
     const handler = findHostHandler(this.name);

@@ -1,13 +1,10 @@
 import type { Locale } from 'expo-localization';
-import { act, createElement, type ReactNode } from 'react';
+import { act } from 'react';
 
-import type { PreferredLocale } from '../toolkit/locale';
+import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
+import { renderWebHook } from '../testing/render_web_hook';
+import { resolveLocale } from '../toolkit/locale_resolution';
 import { usePreferredLocales } from './preferred_locales';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
 
 // The real module, not the stand-in jest.setup.ts gives every other test.
 const { getLocales } = jest.requireActual<typeof import('expo-localization')>('expo-localization');
@@ -29,29 +26,9 @@ function browserLanguages(languages: readonly string[], language = languages[0]!
   jest.spyOn(navigator, 'language', 'get').mockReturnValue(language);
 }
 
-const unmounts: (() => void)[] = [];
+const renderLocales = () => renderWebHook(usePreferredLocales);
 
-/** Mounts a component that calls the hook; `result.current` is what its latest render got. */
-function renderLocales() {
-  const result: { current: readonly PreferredLocale[] } = { current: [] };
-  function Probe() {
-    result.current = usePreferredLocales();
-    return null;
-  }
-  const root = createRoot(document.createElement('div'));
-  act(() => root.render(createElement(Probe)));
-  unmounts.push(() => act(() => root.unmount()));
-  return { result };
-}
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-afterEach(() => {
-  unmounts.splice(0).forEach((unmount) => unmount());
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('usePreferredLocales on the web', () => {
   // navigator.language is the first of the list, except where the list is empty.
@@ -68,6 +45,20 @@ describe('usePreferredLocales on the web', () => {
     browserLanguages(languages, language);
     const { result } = renderLocales();
     expect(result.current).toStrictEqual(getLocales().map(fieldsOf));
+  });
+
+  // An entry without a language matches nothing and names no language; the walk goes on.
+  test.each<[readonly string[], string, (string | null)[], string]>([
+    [[''], '', [null], 'pt'],
+    [['', 'es'], '', [null, 'es'], 'es'],
+    [['', 'pt-BR'], '', [null, 'pt'], 'pt'],
+    [['-es'], '-es', [null], 'pt'],
+    [[], '', [], 'pt'],
+  ])('%j (navigator.language %j) reads as %j and shows %s', (languages, language, codes, shown) => {
+    browserLanguages(languages, language);
+    const { result } = renderLocales();
+    expect(result.current.map((locale) => locale.languageCode)).toEqual(codes);
+    expect(resolveLocale(result.current, SUPPORTED_LOCALES).languageCode).toBe(shown);
   });
 
   test('a languagechange event gives the new list', () => {

@@ -7,17 +7,19 @@ import type { PreferredLocale } from '../toolkit/locale';
  * fields the app's locale resolution looks at. expo-localization also works out each locale's
  * number separators, and the browser's first number formatting sets up its locale data: about
  * 25 ms before the first frame, for values the app never shows.
+ *
+ * Two things differ on purpose. An empty list is no preferred language (expo-localization
+ * would put Intl's default locale in its place), and a tag without a language subtag ("",
+ * "-es") has no language code (expo-localization would say "en"): neither may stand for a
+ * language the browser did not name.
  */
 
-const FALLBACK_LANGUAGE_TAG = 'en-US';
 const LANGUAGE_CHANGE_EVENT = 'languagechange';
 
 function languageTags(): readonly string[] {
-  if (typeof navigator !== 'undefined') {
-    if (navigator.languages?.length > 0) return navigator.languages;
-    if (navigator.language) return [navigator.language];
-  }
-  return [Intl.DateTimeFormat().resolvedOptions().locale || FALLBACK_LANGUAGE_TAG];
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length > 0) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
 }
 
 function preferredLocale(languageTag: string): PreferredLocale {
@@ -30,7 +32,7 @@ function preferredLocale(languageTag: string): PreferredLocale {
   const region = locale.region || null;
   return {
     languageTag,
-    languageCode: locale.language || languageTag.split('-')[0] || 'en',
+    languageCode: locale.language || languageTag.split('-')[0] || null,
     languageScriptCode: locale.script || null,
     regionCode: region,
     languageRegionCode: region,

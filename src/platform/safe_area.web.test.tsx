@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { renderWebHook } from '../testing/render_web_hook';
 
 import { type Insets, insetPadding, measureInsets, useWindowInsets } from './safe_area.web';
 
@@ -69,7 +71,7 @@ describe('insetPadding', () => {
 describe('useWindowInsets', () => {
   test('has the insets from the first render and follows a resize', () => {
     setEnvironmentInsets(null);
-    const { result } = renderHook(() => useWindowInsets());
+    const { result } = renderWebHook(useWindowInsets);
     expect(result.current).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
 
     setEnvironmentInsets(NOTCHED);

@@ -54,6 +54,12 @@ describe('resolveLocale', () => {
       'es',
     ],
     ['an entry without a language before a match', [{}, tag('en-GB')], 'en'],
+    [
+      'an empty language code before a bare code',
+      [{ languageTag: '', languageCode: '' }, tag('es')],
+      'es',
+    ],
+    ['a tag without a language subtag', [{ languageTag: '-es', languageCode: '' }], 'pt'],
     ['a retired code that is none of ours', [tag('iw-IL'), tag('es')], 'es'],
     [
       'the tag wins over a separate region setting',

@@ -1,10 +1,11 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setAppLanguage } from '../platform/app_language';
 import { setAppTitle } from '../platform/app_title';
+import { KEEP_OWN_COLORS } from '../platform/forced_colors';
 import { SafeAreaRoot } from '../platform/safe_area';
 import type { AppLocale } from './locale';
 import { Localizations } from './localizations';
@@ -34,7 +35,10 @@ function hideSplash(): void {
   SplashScreen.hide();
 }
 
-/** Lays out in the reading direction of the current language, and tells the system the language. */
+/**
+ * Lays out in the reading direction of the current language, and tells the system the language.
+ * As the app's root view it also keeps the one look when the system forces high-contrast colours.
+ */
 function Directionality({ children }: { children: ReactNode }) {
   const localizations = useContext(LocalizationsScope);
   const widgets = localizations?.resources.get(WidgetsLocalizations) as
@@ -44,7 +48,8 @@ function Directionality({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     if (language) setAppLanguage(language);
   }, [language]);
-  return <View style={{ flex: 1, direction: widgets?.textDirection ?? 'ltr' }}>{children}</View>;
+  const direction = widgets?.textDirection ?? 'ltr';
+  return <View style={[styles.root, KEEP_OWN_COLORS, { direction }]}>{children}</View>;
 }
 
 /** The application shell: system title, safe-area metrics, the look, localization, the home screen. */
@@ -67,3 +72,9 @@ export function MaterialApp(props: MaterialAppProps) {
     </SafeAreaRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

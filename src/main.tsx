@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect } from 'react';
 import {
   Image,
   type ImageErrorEvent,
-  type ImageSourcePropType,
+  type ImageRequireSource,
   Pressable,
   StyleSheet,
   View,
@@ -16,7 +17,9 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL } from './notice_design';
 import { debugPrint } from './platform/debug_log';
+import { markInteractive } from './platform/interactive_mark';
 import { MethodChannel } from './platform/method_channel';
+import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
@@ -34,9 +37,9 @@ import { PlainText, RichText, TextRun } from './toolkit/text';
 import { Uri } from './toolkit/uri';
 import { StatelessWidget, WidgetView } from './toolkit/widget';
 
-const OLD_APP_IMAGE: ImageSourcePropType = require('../assets/images/corvane.png');
-const LOGO: ImageSourcePropType = require('../assets/images/logo.png');
-const ARROW_DOWNWARD: ImageSourcePropType = require('../assets/images/arrow_downward.png');
+const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
+const LOGO: ImageRequireSource = require('../assets/images/logo.png');
+const ARROW_DOWNWARD: ImageRequireSource = require('../assets/images/arrow_downward.png');
 
 const onOldAppImageError = reportImageError('assets/images/corvane.png');
 const onLogoError = reportImageError('assets/images/logo.png');
@@ -89,18 +92,23 @@ export class AppDeactivatedScreen extends StatelessWidget {
             <Gap />
             <View style={styles.pictures}>
               <Image
-                source={OLD_APP_IMAGE}
+                {...pictureSource(OLD_APP_IMAGE)}
                 style={styles.oldAppImage}
                 resizeMode="contain"
                 onError={onOldAppImageError}
               />
               <Image
-                source={ARROW_DOWNWARD}
+                {...pictureSource(ARROW_DOWNWARD)}
                 style={styles.arrow}
                 resizeMode="contain"
                 onError={onArrowError}
               />
-              <Image source={LOGO} style={styles.logo} resizeMode="contain" onError={onLogoError} />
+              <Image
+                {...pictureSource(LOGO)}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={onLogoError}
+              />
             </View>
             <Gap />
             <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
@@ -195,6 +203,7 @@ export class TaveloMigratorApp extends StatelessWidget {
 const app = new TaveloMigratorApp();
 
 function Root() {
+  useLayoutEffect(markInteractive, []);
   return <WidgetView widget={app} />;
 }
 

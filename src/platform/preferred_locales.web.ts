@@ -1,52 +1,23 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { PreferredLocale } from '../toolkit/locale';
-
-/*
- * The browser's languages, read the way expo-localization reads them on the web, but only the
- * fields the app's locale resolution looks at. expo-localization also works out each locale's
- * number separators, and the browser's first number formatting sets up its locale data: about
- * 25 ms before the first frame, for values the app never shows.
- *
- * Two things differ on purpose. An empty list is no preferred language (expo-localization
- * would put Intl's default locale in its place), and a tag without a language subtag ("",
- * "-es") has no language code (expo-localization would say "en"): neither may stand for a
- * language the browser did not name.
- */
+import { preferredLocale, readBrowserLocales } from './browser_locales';
 
 const LANGUAGE_CHANGE_EVENT = 'languagechange';
 
-function languageTags(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  if (navigator.languages?.length > 0) return navigator.languages;
-  return navigator.language ? [navigator.language] : [];
-}
-
-function preferredLocale(languageTag: string): PreferredLocale {
-  let locale: Partial<Pick<Intl.Locale, 'language' | 'script' | 'region'>> = {};
-  try {
-    locale = new Intl.Locale(languageTag);
-  } catch {
-    // A tag Intl does not take (e.g. "en-GB-oed"): its first subtag stands for the language.
-  }
-  const region = locale.region || null;
-  return {
-    languageTag,
-    languageCode: locale.language || languageTag.split('-')[0] || null,
-    languageScriptCode: locale.script || null,
-    regionCode: region,
-    languageRegionCode: region,
-  };
-}
-
-function readPreferredLocales(): readonly PreferredLocale[] {
-  return languageTags().map(preferredLocale);
-}
+/**
+ * The language tags a render without a browser stands for: the web export renders the notice at
+ * build time once per language. Unset in the browser, where the browser's own list is read.
+ */
+export const RenderedLanguages = createContext<readonly string[] | null>(null);
 
 export function usePreferredLocales(): readonly PreferredLocale[] {
-  const [locales, setLocales] = useState(readPreferredLocales);
+  const rendered = useContext(RenderedLanguages);
+  const [locales, setLocales] = useState(() =>
+    rendered ? rendered.map(preferredLocale) : readBrowserLocales(),
+  );
   useEffect(() => {
-    const reread = () => setLocales(readPreferredLocales());
+    const reread = () => setLocales(readBrowserLocales());
     addEventListener(LANGUAGE_CHANGE_EVENT, reread);
     return () => removeEventListener(LANGUAGE_CHANGE_EVENT, reread);
   }, []);

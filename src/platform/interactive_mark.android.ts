@@ -1,0 +1,3 @@
+export function markInteractive(): void {
+  // Nothing waits for it on Android.
+}

@@ -1,0 +1,6 @@
+const INTERACTIVE = 'notice-interactive';
+
+export function markInteractive(): void {
+  performance.mark(INTERACTIVE);
+  dispatchEvent(new Event(INTERACTIVE));
+}

@@ -3,12 +3,16 @@
 // `registerRootComponent` registers the root and, with no window, mounts nothing.
 import '../../index';
 
-// Expo's own web registry, which `registerRootComponent` registers with and mounts from.
-import AppRegistry from 'expo/src/launch/AppRegistry.web';
+import PlatformAppRegistry from 'expo/src/launch/AppRegistry';
+import type WebAppRegistry from 'expo/src/launch/AppRegistry.web';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import { SUPPORTED_LOCALES } from '../../src/l10n/app_localizations';
 import { RenderedLanguages } from '../../src/platform/preferred_locales.web';
+
+// Expo's own web registry, which `registerRootComponent` registers with and mounts from; imported
+// by the path its web code imports it by (Metro resolves it to the .web file, TypeScript does not).
+const AppRegistry = PlatformAppRegistry as unknown as typeof WebAppRegistry;
 
 /** The name `registerRootComponent` registers the app's root under. */
 const APP_KEY = 'main';

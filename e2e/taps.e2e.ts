@@ -146,7 +146,8 @@ describe('pictures that cannot be loaded', () => {
       ),
     );
     const blocked = await measureNotice(shown.page);
-    expect(blocked.pictures.loaded).toEqual([]);
+    // The pictures are in the page's first markup, so their elements stay; none is drawn.
+    expect(blocked.pictures.loaded).toEqual([false, false, false]);
     expect(placesOf(blocked)).toEqual(placesOf(loaded));
   });
 });

@@ -32,9 +32,7 @@ async function transpile(file) {
     compilerOptions: {
       module: ts.ModuleKind.CommonJS,
       target: ts.ScriptTarget.ES2020,
-      verbatimModuleSyntax: false,
       isolatedModules: true,
-      esModuleInterop: false,
       removeComments: true,
     },
   });

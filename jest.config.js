@@ -9,7 +9,7 @@ module.exports = {
         '/node_modules/',
         '/e2e/',
         '/bench/',
-        '/scripts/',
+        '/scripts/prerender/',
         '\\.web\\.test\\.tsx?$',
       ],
     },

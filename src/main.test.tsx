@@ -39,6 +39,17 @@ const textOf = (text: string) => screen.getByText(text, { exact: true });
 
 const styleOf = (text: string) => StyleSheet.flatten(textOf(text).props.style);
 
+type Element = ReturnType<typeof screen.getByRole>;
+
+/** The layout direction in force at an element: that of the nearest ancestor that sets one. */
+function layoutDirectionOf(element: Element): string | undefined {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction !== undefined) return direction;
+  }
+  return undefined;
+}
+
 /** The product name's two runs: in the heading, then in the description. */
 const productNameRuns = (name: string) => {
   const runs = screen.getAllByText(name, { exact: true });
@@ -79,6 +90,15 @@ describe('the notice', () => {
     await showNotice(['fr-FR', 'de-DE']);
     expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
   });
+
+  test.each(['ar-EG', 'he-IL', 'iw-IL'])(
+    'a device in %s, written right to left, gets the Portuguese notice laid out left to right',
+    async (tag) => {
+      await showNotice([tag]);
+      expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
+      expect(layoutDirectionOf(screen.getByRole('heading'))).toBe('ltr');
+    },
+  );
 
   test('plain lines follow the system text size, styled paragraphs do not', async () => {
     await showNotice(['en-US']);

@@ -186,9 +186,9 @@ describe('the system bold-text setting', () => {
     await showNotice(['en-US']);
     change(300);
     expect(plainWeights()).toEqual(['900', '700', '900']);
+    expect(styledWeights()).toEqual(STYLED);
     change(0);
     expect(plainWeights()).toEqual(['600', '400', '700']);
-    expect(styledWeights()).toEqual(STYLED);
   });
 });
 

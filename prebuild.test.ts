@@ -135,24 +135,7 @@ describe('the generated Android app', () => {
   });
 
   test('links the store module: its Android folder is in git and autolinking finds its class', () => {
-    const resolved = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-        {
-          cwd: project,
-          encoding: 'utf8',
-        },
-      ),
-    ) as {
-      modules: {
-        packageName: string;
-        projects: { sourceDir: string; modules: { classifier: string }[] }[];
-      }[];
-    };
-    const storeModule = resolved.modules.find((m) => m.packageName === 'open-store-channel');
-
-    expect(storeModule?.projects).toEqual([
+    expect(linkedModule('open-store-channel')).toEqual([
       expect.objectContaining({
         sourceDir: fs.realpathSync(path.join(project, 'modules/open-store-channel/android')),
         modules: [
@@ -171,4 +154,41 @@ describe('the generated Android app', () => {
       ),
     ).toBe(true);
   });
+
+  test('links the bold-text module, and keeps the activity when the bold-text setting changes', () => {
+    expect(linkedModule('font-weight-adjustment')).toEqual([
+      expect.objectContaining({
+        sourceDir: fs.realpathSync(path.join(project, 'modules/font-weight-adjustment/android')),
+        modules: [
+          expect.objectContaining({
+            classifier: 'com.tavelo.migrator.fontweight.FontWeightAdjustmentModule',
+          }),
+        ],
+      }),
+    ]);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const configChanges = activity.$['android:configChanges']?.split('|') ?? [];
+    expect(configChanges).toContain('fontWeightAdjustment');
+    expect(new Set(configChanges).size).toBe(configChanges.length);
+  });
 });
+
+/** The Android projects that autolinking finds for a local module's package. */
+function linkedModule(packageName: string) {
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: project,
+        encoding: 'utf8',
+      },
+    ),
+  ) as {
+    modules: {
+      packageName: string;
+      projects: { sourceDir: string; modules: { classifier: string }[] }[];
+    }[];
+  };
+  return resolved.modules.find((m) => m.packageName === packageName)?.projects;
+}

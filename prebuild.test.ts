@@ -134,38 +134,30 @@ describe('the generated Android app', () => {
     });
   });
 
-  test('links the store module: its Android folder is in git and autolinking finds its class', () => {
-    expect(linkedModule('open-store-channel')).toEqual([
-      expect.objectContaining({
-        sourceDir: fs.realpathSync(path.join(project, 'modules/open-store-channel/android')),
-        modules: [
-          expect.objectContaining({
-            classifier: 'com.tavelo.migrator.openstore.OpenStoreChannelModule',
-          }),
-        ],
-      }),
-    ]);
-    expect(
-      fs.existsSync(
-        path.join(
-          project,
-          'modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
-        ),
-      ),
-    ).toBe(true);
-  });
+  test.each([
+    ['open-store-channel', 'com.tavelo.migrator.openstore.OpenStoreChannelModule'],
+    ['font-weight-adjustment', 'com.tavelo.migrator.fontweight.FontWeightAdjustmentModule'],
+  ])(
+    'links the local module %s: its Android folder is in git and autolinking finds %s',
+    (name, classifier) => {
+      const sourceDir = path.join(project, 'modules', name, 'android');
+      expect(linkedModule(name)).toEqual([
+        expect.objectContaining({
+          sourceDir: fs.realpathSync(sourceDir),
+          modules: [expect.objectContaining({ classifier })],
+        }),
+      ]);
+      const kotlinFile = path.join(
+        sourceDir,
+        'src/main/java',
+        ...classifier.split('.').slice(0, -1),
+        `${classifier.split('.').at(-1)}.kt`,
+      );
+      expect(fs.existsSync(kotlinFile)).toBe(true);
+    },
+  );
 
-  test('links the bold-text module, and keeps the activity when the bold-text setting changes', () => {
-    expect(linkedModule('font-weight-adjustment')).toEqual([
-      expect.objectContaining({
-        sourceDir: fs.realpathSync(path.join(project, 'modules/font-weight-adjustment/android')),
-        modules: [
-          expect.objectContaining({
-            classifier: 'com.tavelo.migrator.fontweight.FontWeightAdjustmentModule',
-          }),
-        ],
-      }),
-    ]);
+  test('keeps the activity when the bold-text setting changes', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     const configChanges = activity.$['android:configChanges']?.split('|') ?? [];
     expect(configChanges).toContain('fontWeightAdjustment');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { NOTICE_TEXTS } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
@@ -21,6 +21,18 @@ jest.mock('./platform/host_handlers', () => ({ findHostHandler: jest.fn(() => nu
 jest.mock('./platform/platform_url_opener', () => ({
   platformUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
 }));
+// The bold-text module as JS sees it: a property and the event emitter of an Expo module.
+jest.mock('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule', () => {
+  const { NativeModule } =
+    jest.requireMock<typeof import('expo-modules-core')>('expo-modules-core');
+  return {
+    __esModule: true,
+    ...jest.requireActual<object>(
+      '../modules/font-weight-adjustment/src/FontWeightAdjustmentModule',
+    ),
+    default: Object.assign(new NativeModule(), { fontWeightAdjustment: 0 }),
+  };
+});
 
 const LANGUAGES = [
   ['pt-BR', NOTICE_TEXTS.pt],
@@ -146,6 +158,57 @@ describe('the notice', () => {
     act(() => setDeviceLocales(['pt-PT', 'fr-FR']));
     await act(async () => {});
     expect(textOf(NOTICE_TEXTS.pt.subtitle)).toBe(subtitle);
+  });
+});
+
+describe('the system bold-text setting', () => {
+  const boldText = jest.requireMock<{
+    default: { fontWeightAdjustment: number; emit(event: string, payload: object): void };
+  }>('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule').default;
+  const t = NOTICE_TEXTS.en;
+  const weightOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).fontWeight;
+  const plainWeights = () => [t.subtitle, t.note, t.button].map((line) => weightOf(textOf(line)));
+  /** The heading and its product name, the description's product name, the address. */
+  const styledWeights = () => [
+    weightOf(screen.getByRole('heading')),
+    ...productNameRuns(t.title2).map(weightOf),
+    weightOf(screen.getByRole('link')),
+  ];
+  const STYLED = ['700', '700', '600', '600'];
+
+  const change = (adjustment: number) =>
+    act(() => {
+      boldText.fontWeightAdjustment = adjustment;
+      boldText.emit('onFontWeightAdjustmentChange', { fontWeightAdjustment: adjustment });
+    });
+
+  afterEach(() => {
+    boldText.fontWeightAdjustment = 0;
+  });
+
+  test.each([
+    [0, ['600', '400', '700']],
+    [300, ['900', '700', '900']], // the label's 1000 is capped
+    [250, ['900', '700', '900']], // to the nearest weight React Native draws
+    [-500, ['100', '100', '200']],
+  ])(
+    'an adjustment of %i weighs the plain lines %j; styled paragraphs keep theirs',
+    async (adjustment, plain) => {
+      boldText.fontWeightAdjustment = adjustment;
+      await showNotice(['en-US']);
+      expect(plainWeights()).toEqual(plain);
+      expect(styledWeights()).toEqual(STYLED);
+    },
+  );
+
+  test('a change of the setting while the notice is shown redraws the plain lines', async () => {
+    await showNotice(['en-US']);
+    change(300);
+    expect(plainWeights()).toEqual(['900', '700', '900']);
+    expect(styledWeights()).toEqual(STYLED);
+    change(0);
+    expect(plainWeights()).toEqual(['600', '400', '700']);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
 import { MD3LightTheme } from './light_theme';
 
 type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
@@ -13,10 +14,12 @@ export type LinkRunProps = Omit<TextElementProps, 'onPress'> & { readonly onPres
 /**
  * A line of text in one style. What the style leaves open comes from the
  * look's body text style: font family, letter spacing, and its line height in
- * proportion to the font size. Follows the system's text size.
+ * proportion to the font size. Follows the system's text size and, on
+ * Android, its bold-text setting, which React Native leaves to the app.
  */
 export function PlainText({ style, ...props }: TextElementProps) {
   const body = MD3LightTheme.fonts.bodyMedium;
+  const boldText = useFontWeightAdjustment();
   const own: TextStyle = StyleSheet.flatten(style);
   const fontSize = own.fontSize ?? body.fontSize;
   const lineHeight = (body.lineHeight / body.fontSize) * fontSize;
@@ -33,9 +36,25 @@ export function PlainText({ style, ...props }: TextElementProps) {
           lineHeight,
         },
         own,
+        { fontWeight: adjustedWeight(own.fontWeight ?? body.fontWeight, boldText) },
       ]}
     />
   );
+}
+
+const WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+const NAMED_WEIGHTS: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
+
+/** `weight` plus `adjustment` on the 100 to 900 scale, the only weights React Native draws. */
+function adjustedWeight(
+  weight: TextStyle['fontWeight'],
+  adjustment: number,
+): TextStyle['fontWeight'] {
+  if (adjustment === 0 || weight === undefined) return weight;
+  const value = typeof weight === 'number' ? weight : (NAMED_WEIGHTS[weight] ?? Number(weight));
+  if (!Number.isFinite(value)) return weight;
+  const step = Math.min(9, Math.max(1, Math.round((value + adjustment) / 100)));
+  return WEIGHTS[step - 1];
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { NOTICE_TEXTS } from './l10n/app_localizations';
+import { AppLocalizations, NOTICE_TEXTS, type TextKey } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
 import { platformUrlOpener } from './platform/platform_url_opener';
 import { registerPlugins } from './platform/register_plugins';
@@ -101,6 +101,40 @@ describe('the notice', () => {
   test('takes the texts of the device language and Portuguese when none fits', async () => {
     await showNotice(['fr-FR', 'de-DE']);
     expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
+  });
+
+  test('each build looks the texts up once and reads each one once, in the notice’s order', async () => {
+    const order: TextKey[] = [
+      'title1',
+      'title2',
+      'subtitle',
+      'description1',
+      'description2',
+      'description3',
+      'note',
+      'contactPrefix',
+      'button',
+    ];
+    const reads: string[] = [];
+    const of = jest.spyOn(AppLocalizations, 'of');
+    const getters = order.map((key) => {
+      const read = Object.getOwnPropertyDescriptor(AppLocalizations.prototype, key)!.get!;
+      return jest.spyOn(AppLocalizations.prototype, key, 'get').mockImplementation(function (
+        this: AppLocalizations,
+      ) {
+        reads.push(key);
+        return read.call(this) as string;
+      });
+    });
+    try {
+      await showNotice(['en-US']);
+      act(() => setDeviceLocales(['es-ES']));
+      await screen.findByText(NOTICE_TEXTS.es.button);
+      expect(of.mock.calls.length).toBeGreaterThanOrEqual(2);
+      expect(reads).toEqual(of.mock.calls.flatMap(() => order));
+    } finally {
+      [of, ...getters].forEach((spy) => spy.mockRestore());
+    }
   });
 
   test.each(['ar-EG', 'he-IL', 'iw-IL'])(

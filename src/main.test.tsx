@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { NOTICE_TEXTS } from './l10n/app_localizations';
+import { AppLocalizations, NOTICE_TEXTS, type TextKey } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
 import { platformUrlOpener } from './platform/platform_url_opener';
 import { registerPlugins } from './platform/register_plugins';
@@ -51,6 +51,17 @@ const textOf = (text: string) => screen.getByText(text, { exact: true });
 
 const styleOf = (text: string) => StyleSheet.flatten(textOf(text).props.style);
 
+type Element = ReturnType<typeof screen.getByRole>;
+
+/** The layout direction in force at an element: that of the nearest ancestor that sets one. */
+function layoutDirectionOf(element: Element): string | undefined {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction !== undefined) return direction;
+  }
+  return undefined;
+}
+
 /** The product name's two runs: in the heading, then in the description. */
 const productNameRuns = (name: string) => {
   const runs = screen.getAllByText(name, { exact: true });
@@ -91,6 +102,49 @@ describe('the notice', () => {
     await showNotice(['fr-FR', 'de-DE']);
     expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
   });
+
+  test('each build looks the texts up once and reads each one once, in the notice’s order', async () => {
+    const order: TextKey[] = [
+      'title1',
+      'title2',
+      'subtitle',
+      'description1',
+      'description2',
+      'description3',
+      'note',
+      'contactPrefix',
+      'button',
+    ];
+    const reads: string[] = [];
+    const of = jest.spyOn(AppLocalizations, 'of');
+    const getters = order.map((key) => {
+      const read = Object.getOwnPropertyDescriptor(AppLocalizations.prototype, key)!.get!;
+      return jest.spyOn(AppLocalizations.prototype, key, 'get').mockImplementation(function (
+        this: AppLocalizations,
+      ) {
+        reads.push(key);
+        return read.call(this) as string;
+      });
+    });
+    try {
+      await showNotice(['en-US']);
+      act(() => setDeviceLocales(['es-ES']));
+      await screen.findByText(NOTICE_TEXTS.es.button);
+      expect(of.mock.calls.length).toBeGreaterThanOrEqual(2);
+      expect(reads).toEqual(of.mock.calls.flatMap(() => order));
+    } finally {
+      [of, ...getters].forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  test.each(['ar-EG', 'he-IL', 'iw-IL'])(
+    'a device in %s, written right to left, gets the Portuguese notice laid out left to right',
+    async (tag) => {
+      await showNotice([tag]);
+      expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
+      expect(layoutDirectionOf(screen.getByRole('heading'))).toBe('ltr');
+    },
+  );
 
   test('plain lines follow the system text size, styled paragraphs do not', async () => {
     await showNotice(['en-US']);

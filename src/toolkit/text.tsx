@@ -1,22 +1,24 @@
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
-import { ThemeScope } from './scopes';
+import { MD3LightTheme } from './light_theme';
 
 type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
   readonly style?: StyleProp<TextStyle>;
   readonly children: ReactNode;
 };
 
+export type LinkRunProps = Omit<TextElementProps, 'onPress'> & { readonly onPress: () => void };
+
 /**
  * A line of text in one style. What the style leaves open comes from the
- * theme's body text style: font family, letter spacing, and its line height in
+ * look's body text style: font family, letter spacing, and its line height in
  * proportion to the font size. Follows the system's text size and, on
  * Android, its bold-text setting, which React Native leaves to the app.
  */
 export function PlainText({ style, ...props }: TextElementProps) {
-  const body = useContext(ThemeScope).fonts.bodyMedium;
+  const body = MD3LightTheme.fonts.bodyMedium;
   const boldText = useFontWeightAdjustment();
   const own: TextStyle = StyleSheet.flatten(style);
   const fontSize = own.fontSize ?? body.fontSize;
@@ -56,14 +58,10 @@ function adjustedWeight(
 }
 
 /**
- * A paragraph of runs over a base style. It takes nothing from the theme and
- * is drawn at exactly the sizes given, whatever the system's text size.
+ * A paragraph of runs over a base style, and each of its runs: a RichText inside another is a run
+ * that inherits the base style for what it does not set. It takes nothing from the look and is
+ * drawn at exactly the sizes given, whatever the system's text size.
  */
-export function RichText({ style, ...props }: TextElementProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={style} />;
-}
-
-/** One run of a RichText: inherits the base style for what it does not set. */
-export function TextRun({ style, ...props }: TextElementProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={style} />;
+export function RichText(props: TextElementProps) {
+  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }

@@ -9,11 +9,15 @@ import {
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
-// The native module hands the metrics over with its constants, so the first frame already has them.
+/**
+ * Makes the window's safe-area insets known to every `SafeArea` below, from the first frame on:
+ * the native module hands the metrics over with its constants.
+ */
 export function SafeAreaRoot({ children }: { readonly children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
+/** A panel padded on every edge by the window's safe-area inset, on top of its own padding. */
 export function SafeArea({
   style,
   children,

@@ -1,4 +1,4 @@
-import { openStoreChannelWeb, readPackageId } from './OpenStoreChannel.web';
+import { OpenStoreChannelModule, readPackageId } from './OpenStoreChannelModule.web';
 
 type MockExpoConfig = { extra?: Record<string, unknown> } | undefined;
 
@@ -16,7 +16,7 @@ jest.mock('../../../app.json', () => ({
 
 const LISTING = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
 
-describe('openStoreChannelWeb.openPlayStore', () => {
+describe('OpenStoreChannelModule.openPlayStore', () => {
   let open: jest.SpyInstance<Window | null, Parameters<Window['open']>>;
 
   beforeEach(() => {
@@ -32,7 +32,7 @@ describe('openStoreChannelWeb.openPlayStore', () => {
     const tab = { opener: window } as unknown as Window;
     open.mockReturnValue(tab);
 
-    const result = openStoreChannelWeb.openPlayStore();
+    const result = OpenStoreChannelModule.openPlayStore();
     // Still synchronous with the caller: an await before window.open would trip popup blockers.
     expect(open).toHaveBeenCalledWith(LISTING, '_blank');
 
@@ -44,7 +44,7 @@ describe('openStoreChannelWeb.openPlayStore', () => {
   test('rejects with POPUP_BLOCKED when the browser refuses the tab', async () => {
     open.mockReturnValue(null);
 
-    await expect(openStoreChannelWeb.openPlayStore()).rejects.toMatchObject({
+    await expect(OpenStoreChannelModule.openPlayStore()).rejects.toMatchObject({
       code: 'POPUP_BLOCKED',
       message: expect.stringMatching(/blocked/i),
     });
@@ -59,7 +59,7 @@ describe('openStoreChannelWeb.openPlayStore', () => {
   ])('rejects with MISSING_PACKAGE_ID without opening a tab: %s', async (_label, expoConfig) => {
     mockAppConfig.expo = expoConfig;
 
-    await expect(openStoreChannelWeb.openPlayStore()).rejects.toMatchObject({
+    await expect(OpenStoreChannelModule.openPlayStore()).rejects.toMatchObject({
       code: 'MISSING_PACKAGE_ID',
       message: expect.stringContaining('taveloPackageId'),
     });

@@ -26,7 +26,7 @@ export function readPackageId(config: AppConfig = appConfig): string | null {
 }
 
 /** Web counterpart of the native `open_store_channel` module. */
-export const openStoreChannelWeb = {
+export const OpenStoreChannelModule = {
   /**
    * Opens the Tavelo listing on Google Play in a new tab. `window.open` runs before any `await` so
    * the browser still treats it as part of the user's click.

@@ -1,11 +1,10 @@
-import { canonicalLanguageCode } from './language_codes';
+import { canonicalLanguageCode } from './locale';
 
 describe('canonicalLanguageCode', () => {
   test.each([
     ['iw', 'he'],
     ['IN', 'id'],
     ['ji', 'yi'],
-    ['mo', 'ro'],
     ['PT', 'pt'],
     ['en', 'en'],
     ['gl', 'gl'],

@@ -24,6 +24,7 @@ class AndroidUrlOpener implements UrlOpener {
   }
 }
 
+/** The URL opener of this platform, and the name it goes by in the start-up log. */
 export const platformUrlOpener = {
   name: 'AndroidUrlOpener',
   create: (): UrlOpener => new AndroidUrlOpener(),

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 import usePressability from 'react-native/Libraries/Pressability/usePressability';
 
-import type { LinkRunProps } from './link_run';
-import { TextRun } from './text';
+import { type LinkRunProps, RichText } from './text';
 
 /**
+ * A run of a RichText that reacts to a completed tap, with no feedback of its own: no highlight
+ * and no system click sound.
+ *
  * Text's own `onPress` always plays the system click sound and has no switch for it, so the run
  * gets a press state machine of its own, configured like a silent Pressable. Text chains the touch
  * handlers into its own (which, without `onPress`, does nothing); the click that an accessibility
@@ -16,5 +18,5 @@ export function LinkRun({ onPress, ...props }: LinkRunProps) {
     [onPress],
   );
   const { onClick, ...touch } = usePressability(config);
-  return <TextRun {...props} {...touch} {...{ onClickCapture: onClick }} />;
+  return <RichText {...props} {...touch} {...{ onClickCapture: onClick }} />;
 }

@@ -134,41 +134,53 @@ describe('the generated Android app', () => {
     });
   });
 
-  test('links the store module: its Android folder is in git and autolinking finds its class', () => {
-    const resolved = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-        {
-          cwd: project,
-          encoding: 'utf8',
-        },
-      ),
-    ) as {
-      modules: {
-        packageName: string;
-        projects: { sourceDir: string; modules: { classifier: string }[] }[];
-      }[];
-    };
-    const storeModule = resolved.modules.find((m) => m.packageName === 'open-store-channel');
+  test.each([
+    ['open-store-channel', 'com.tavelo.migrator.openstore.OpenStoreChannelModule'],
+    ['font-weight-adjustment', 'com.tavelo.migrator.fontweight.FontWeightAdjustmentModule'],
+  ])(
+    'links the local module %s: its Android folder is in git and autolinking finds %s',
+    (name, classifier) => {
+      const sourceDir = path.join(project, 'modules', name, 'android');
+      expect(linkedModule(name)).toEqual([
+        expect.objectContaining({
+          sourceDir: fs.realpathSync(sourceDir),
+          modules: [expect.objectContaining({ classifier })],
+        }),
+      ]);
+      const kotlinFile = path.join(
+        sourceDir,
+        'src/main/java',
+        ...classifier.split('.').slice(0, -1),
+        `${classifier.split('.').at(-1)}.kt`,
+      );
+      expect(fs.existsSync(kotlinFile)).toBe(true);
+    },
+  );
 
-    expect(storeModule?.projects).toEqual([
-      expect.objectContaining({
-        sourceDir: fs.realpathSync(path.join(project, 'modules/open-store-channel/android')),
-        modules: [
-          expect.objectContaining({
-            classifier: 'com.tavelo.migrator.openstore.OpenStoreChannelModule',
-          }),
-        ],
-      }),
-    ]);
-    expect(
-      fs.existsSync(
-        path.join(
-          project,
-          'modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
-        ),
-      ),
-    ).toBe(true);
+  test('keeps the activity when the bold-text setting changes', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const configChanges = activity.$['android:configChanges']?.split('|') ?? [];
+    expect(configChanges).toContain('fontWeightAdjustment');
+    expect(new Set(configChanges).size).toBe(configChanges.length);
   });
 });
+
+/** The Android projects that autolinking finds for a local module's package. */
+function linkedModule(packageName: string) {
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: project,
+        encoding: 'utf8',
+      },
+    ),
+  ) as {
+    modules: {
+      packageName: string;
+      projects: { sourceDir: string; modules: { classifier: string }[] }[];
+    }[];
+  };
+  return resolved.modules.find((m) => m.packageName === packageName)?.projects;
+}

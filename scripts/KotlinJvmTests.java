@@ -56,7 +56,7 @@ public final class KotlinJvmTests {
     String classpath = String.join(File.pathSeparator, compileClasspath);
     List<String> kotlincArgs = new ArrayList<>(List.of(
         "-jvm-target", "17", "-no-stdlib", "-no-reflect", "-classpath", classpath,
-        "-d", out, "-module-name", "open-store-channel"));
+        "-d", out, "-module-name", "local-modules"));
     kotlincArgs.addAll(kotlinFiles);
     try (URLClassLoader compilerLoader = new URLClassLoader(
         new URL[] {new File(compilerJar).toURI().toURL()}, ClassLoader.getPlatformClassLoader())) {

@@ -1,7 +1,8 @@
-// Compiles the store module's Kotlin on the JDK and runs its JUnit 4 tests: no Android SDK, no
+// Compiles the local modules' Kotlin on the JDK and runs their JUnit 4 tests: no Android SDK, no
 // Gradle. The parts of expo-modules-core that stand alone are compiled from node_modules; the rest
-// of what the module touches is stubbed under android/src/jvmTest/stubs, and every stub's
-// declarations are checked against the library file it names, so a stub cannot drift unnoticed.
+// of what the modules touch is stubbed in one tree, modules/open-store-channel/android/src/jvmTest/stubs,
+// and every stub's declarations are checked against the library file it names, so a stub cannot
+// drift unnoticed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,8 +13,14 @@ import findTools from './find-tools.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
-const android = path.join(root, 'modules/open-store-channel/android');
-const jvmTest = path.join(android, 'src/jvmTest');
+const modulesDir = path.join(root, 'modules');
+/** The android/ folder of every local module that has Kotlin. */
+const androidFolders = fs
+  .readdirSync(modulesDir)
+  .map((name) => path.join(modulesDir, name, 'android'))
+  .filter((folder) => fs.existsSync(path.join(folder, 'src/main/java')))
+  .sort();
+const stubsDir = path.join(modulesDir, 'open-store-channel/android/src/jvmTest/stubs');
 const out = path.join(nodeModules, '.cache/test-kotlin');
 
 const EXPO_CORE = 'expo-modules-core/android/src/main/java/expo/modules';
@@ -22,6 +29,9 @@ const LIBRARY_SOURCES = [
   `${EXPO_CORE}/kotlin/Promise.kt`,
   `${EXPO_CORE}/kotlin/exception/CodedException.kt`,
   `${EXPO_CORE}/kotlin/providers/AppContextProvider.kt`,
+  `${EXPO_CORE}/kotlin/events/EventName.kt`,
+  `${EXPO_CORE}/kotlin/events/EventListener.kt`,
+  `${EXPO_CORE}/kotlin/events/EventsDefinition.kt`,
   `${EXPO_CORE}/core/interfaces/DoNotStrip.java`,
   `${EXPO_CORE}/core/interfaces/CodedThrowable.java`,
   `${EXPO_CORE}/core/errors/CodedException.java`,
@@ -170,18 +180,20 @@ const missing = librarySources.filter((file) => !fs.existsSync(file));
 if (missing.length > 0)
   stop(`not in node_modules: ${missing.map((f) => path.relative(nodeModules, f)).join(', ')}`);
 
-const kotlinStubs = listFiles(path.join(jvmTest, 'stubs'), '.kt');
+const kotlinStubs = listFiles(stubsDir, '.kt');
 checkStubs(kotlinStubs);
 
 const javaSources = [
   ...librarySources.filter((f) => f.endsWith('.java')),
-  ...listFiles(path.join(jvmTest, 'stubs'), '.java'),
+  ...listFiles(stubsDir, '.java'),
 ];
-const testSources = listFiles(path.join(jvmTest, 'kotlin'), '.kt');
+const testSources = androidFolders.flatMap((folder) =>
+  listFiles(path.join(folder, 'src/jvmTest/kotlin'), '.kt'),
+);
 const kotlinSources = [
   ...librarySources.filter((f) => f.endsWith('.kt')),
   ...kotlinStubs,
-  ...listFiles(path.join(android, 'src/main/java'), '.kt'),
+  ...androidFolders.flatMap((folder) => listFiles(path.join(folder, 'src/main/java'), '.kt')),
   ...testSources,
 ];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { NOTICE_TEXTS } from './l10n/app_localizations';
+import { AppLocalizations, NOTICE_TEXTS, type TextKey } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
 import { platformUrlOpener } from './platform/platform_url_opener';
 import { registerPlugins } from './platform/register_plugins';
@@ -21,6 +21,18 @@ jest.mock('./platform/host_handlers', () => ({ findHostHandler: jest.fn(() => nu
 jest.mock('./platform/platform_url_opener', () => ({
   platformUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
 }));
+// The bold-text module as JS sees it: a property and the event emitter of an Expo module.
+jest.mock('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule', () => {
+  const { NativeModule } =
+    jest.requireMock<typeof import('expo-modules-core')>('expo-modules-core');
+  return {
+    __esModule: true,
+    ...jest.requireActual<object>(
+      '../modules/font-weight-adjustment/src/FontWeightAdjustmentModule',
+    ),
+    default: Object.assign(new NativeModule(), { fontWeightAdjustment: 0 }),
+  };
+});
 
 const LANGUAGES = [
   ['pt-BR', NOTICE_TEXTS.pt],
@@ -38,6 +50,17 @@ async function showNotice(tags: readonly string[]) {
 const textOf = (text: string) => screen.getByText(text, { exact: true });
 
 const styleOf = (text: string) => StyleSheet.flatten(textOf(text).props.style);
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+/** The layout direction in force at an element: that of the nearest ancestor that sets one. */
+function layoutDirectionOf(element: Element): string | undefined {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction !== undefined) return direction;
+  }
+  return undefined;
+}
 
 /** The product name's two runs: in the heading, then in the description. */
 const productNameRuns = (name: string) => {
@@ -79,6 +102,49 @@ describe('the notice', () => {
     await showNotice(['fr-FR', 'de-DE']);
     expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
   });
+
+  test('each build looks the texts up once and reads each one once, in the notice’s order', async () => {
+    const order: TextKey[] = [
+      'title1',
+      'title2',
+      'subtitle',
+      'description1',
+      'description2',
+      'description3',
+      'note',
+      'contactPrefix',
+      'button',
+    ];
+    const reads: string[] = [];
+    const of = jest.spyOn(AppLocalizations, 'of');
+    const getters = order.map((key) => {
+      const read = Object.getOwnPropertyDescriptor(AppLocalizations.prototype, key)!.get!;
+      return jest.spyOn(AppLocalizations.prototype, key, 'get').mockImplementation(function (
+        this: AppLocalizations,
+      ) {
+        reads.push(key);
+        return read.call(this) as string;
+      });
+    });
+    try {
+      await showNotice(['en-US']);
+      act(() => setDeviceLocales(['es-ES']));
+      await screen.findByText(NOTICE_TEXTS.es.button);
+      expect(of.mock.calls.length).toBeGreaterThanOrEqual(2);
+      expect(reads).toEqual(of.mock.calls.flatMap(() => order));
+    } finally {
+      [of, ...getters].forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  test.each(['ar-EG', 'he-IL', 'iw-IL'])(
+    'a device in %s, written right to left, gets the Portuguese notice laid out left to right',
+    async (tag) => {
+      await showNotice([tag]);
+      expect(textOf(NOTICE_TEXTS.pt.button)).toBeTruthy();
+      expect(layoutDirectionOf(screen.getByRole('heading'))).toBe('ltr');
+    },
+  );
 
   test('plain lines follow the system text size, styled paragraphs do not', async () => {
     await showNotice(['en-US']);
@@ -126,6 +192,57 @@ describe('the notice', () => {
     act(() => setDeviceLocales(['pt-PT', 'fr-FR']));
     await act(async () => {});
     expect(textOf(NOTICE_TEXTS.pt.subtitle)).toBe(subtitle);
+  });
+});
+
+describe('the system bold-text setting', () => {
+  const boldText = jest.requireMock<{
+    default: { fontWeightAdjustment: number; emit(event: string, payload: object): void };
+  }>('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule').default;
+  const t = NOTICE_TEXTS.en;
+  const weightOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).fontWeight;
+  const plainWeights = () => [t.subtitle, t.note, t.button].map((line) => weightOf(textOf(line)));
+  /** The heading and its product name, the description's product name, the address. */
+  const styledWeights = () => [
+    weightOf(screen.getByRole('heading')),
+    ...productNameRuns(t.title2).map(weightOf),
+    weightOf(screen.getByRole('link')),
+  ];
+  const STYLED = ['700', '700', '600', '600'];
+
+  const change = (adjustment: number) =>
+    act(() => {
+      boldText.fontWeightAdjustment = adjustment;
+      boldText.emit('onFontWeightAdjustmentChange', { fontWeightAdjustment: adjustment });
+    });
+
+  afterEach(() => {
+    boldText.fontWeightAdjustment = 0;
+  });
+
+  test.each([
+    [0, ['600', '400', '700']],
+    [300, ['900', '700', '900']], // the label's 1000 is capped
+    [250, ['900', '700', '900']], // to the nearest weight React Native draws
+    [-500, ['100', '100', '200']],
+  ])(
+    'an adjustment of %i weighs the plain lines %j; styled paragraphs keep theirs',
+    async (adjustment, plain) => {
+      boldText.fontWeightAdjustment = adjustment;
+      await showNotice(['en-US']);
+      expect(plainWeights()).toEqual(plain);
+      expect(styledWeights()).toEqual(STYLED);
+    },
+  );
+
+  test('a change of the setting while the notice is shown redraws the plain lines', async () => {
+    await showNotice(['en-US']);
+    change(300);
+    expect(plainWeights()).toEqual(['900', '700', '900']);
+    expect(styledWeights()).toEqual(STYLED);
+    change(0);
+    expect(plainWeights()).toEqual(['600', '400', '700']);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
-import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL } from './notice_design';
+import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
 import { markInteractive } from './platform/interactive_mark';
 import { MethodChannel } from './platform/method_channel';
@@ -23,18 +23,12 @@ import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
-import { canLaunchUrl, launchUrl } from './platform/url_opener';
+import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import type { BuildContext } from './toolkit/build_context';
-import {
-  cupertinoLocalizationsDelegate,
-  materialLocalizationsDelegate,
-  widgetsLocalizationsDelegate,
-} from './toolkit/control_localizations';
 import { MD3LightTheme } from './toolkit/light_theme';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
-import { PlainText, RichText, TextRun } from './toolkit/text';
-import { Uri } from './toolkit/uri';
+import { PlainText, RichText } from './toolkit/text';
 import { StatelessWidget, WidgetView } from './toolkit/widget';
 
 const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
@@ -74,16 +68,17 @@ function Gap() {
 /** The notice that the old app is now the new one, with the download button and support address. */
 export class AppDeactivatedScreen extends StatelessWidget {
   override build(context: BuildContext) {
-    const l10n = AppLocalizations.of(context);
-    const title1 = l10n.title1;
-    const title2 = l10n.title2;
-    const subtitle = l10n.subtitle;
-    const description1 = l10n.description1;
-    const description2 = l10n.description2;
-    const description3 = l10n.description3;
-    const note = l10n.note;
-    const contactPrefix = l10n.contactPrefix;
-    const button = l10n.button;
+    const {
+      title1,
+      title2,
+      subtitle,
+      description1,
+      description2,
+      description3,
+      note,
+      contactPrefix,
+      button,
+    } = AppLocalizations.of(context);
 
     return (
       <View style={styles.page}>
@@ -112,22 +107,22 @@ export class AppDeactivatedScreen extends StatelessWidget {
             </View>
             <Gap />
             <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
-              <TextRun>{`${title1}\n`}</TextRun>
-              <TextRun style={styles.productName}>{title2}</TextRun>
+              <RichText>{`${title1}\n`}</RichText>
+              <RichText style={styles.productName}>{title2}</RichText>
             </RichText>
             <Gap />
             <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
             <Gap />
             <RichText style={[styles.item, styles.description]}>
-              <TextRun>{`${description1} `}</TextRun>
-              <TextRun style={styles.emphasis}>{description2}</TextRun>
-              <TextRun>{` ${description3}`}</TextRun>
+              <RichText>{`${description1} `}</RichText>
+              <RichText style={styles.emphasis}>{description2}</RichText>
+              <RichText>{` ${description3}`}</RichText>
             </RichText>
             <Gap />
             <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
             <Gap />
             <RichText style={[styles.item, styles.contact]}>
-              <TextRun>{contactPrefix}</TextRun>
+              <RichText>{contactPrefix}</RichText>
               <LinkRun
                 style={styles.address}
                 role="link"
@@ -182,18 +177,14 @@ const homeScreen = new AppDeactivatedScreen();
 /** The root of the app: its configuration for the toolkit. */
 export class TaveloMigratorApp extends StatelessWidget {
   override build() {
+    // This toolkit draws no debug banner, so there is none to switch off.
     return (
       <MaterialApp
         title="Tavelo Migrator"
         theme={MD3LightTheme}
-        localizationsDelegates={[
-          appLocalizationsDelegate,
-          materialLocalizationsDelegate,
-          widgetsLocalizationsDelegate,
-          cupertinoLocalizationsDelegate,
-        ]}
+        // This toolkit draws no control with texts of its own: the notice's provider is the only one.
+        localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}
-        debugShowCheckedModeBanner={false}
         home={homeScreen}
       />
     );
@@ -261,42 +252,33 @@ const styles = StyleSheet.create({
     margin: SIZES.pictureClearance,
   },
   heading: {
+    ...TYPE.heading,
     color: COLORS.heading,
-    fontSize: 20,
-    fontWeight: '700',
   },
   productName: {
+    ...TYPE.productName,
     color: COLORS.productName,
-    fontSize: 28,
-    fontWeight: '700',
   },
   subtitle: {
+    ...TYPE.subtitle,
     color: COLORS.subtitle,
-    fontSize: 22,
-    fontWeight: '600',
   },
   description: {
+    ...TYPE.description,
     color: COLORS.description,
-    fontSize: 16,
-    lineHeight: 24,
   },
-  emphasis: {
-    fontWeight: '600',
-  },
+  emphasis: TYPE.emphasis,
   note: {
+    ...TYPE.note,
     color: COLORS.note,
-    fontSize: 18,
-    fontWeight: '400',
-    fontStyle: 'italic',
   },
   contact: {
+    ...TYPE.contact,
     color: COLORS.contact,
-    fontSize: 18,
-    fontWeight: '500',
   },
   address: {
+    ...TYPE.address,
     color: COLORS.address,
-    fontWeight: '600',
   },
   button: {
     flexShrink: 0,
@@ -314,9 +296,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: {
+    ...TYPE.buttonLabel,
     color: COLORS.buttonLabel,
-    fontSize: 16,
-    fontWeight: '700',
     textAlign: 'center',
   },
 });

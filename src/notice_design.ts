@@ -27,6 +27,19 @@ export const SIZES = {
   buttonRadius: 12,
 } as const;
 
+/** Font sizes, line heights, weights and slant of the texts; weights on the 100 to 900 scale. */
+export const TYPE = {
+  heading: { fontSize: 20, fontWeight: '700' },
+  productName: { fontSize: 28, fontWeight: '700' },
+  subtitle: { fontSize: 22, fontWeight: '600' },
+  description: { fontSize: 16, lineHeight: 24 },
+  emphasis: { fontWeight: '600' },
+  note: { fontSize: 18, fontWeight: '400', fontStyle: 'italic' },
+  contact: { fontSize: 18, fontWeight: '500' },
+  address: { fontWeight: '600' },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+} as const;
+
 export const SHADOWS = {
   card: '0px 8px 20px 0px rgba(0, 0, 0, 0.08)',
   button: '0px 4px 8px 0px rgba(0, 0, 0, 0.1)',

@@ -8,7 +8,7 @@ import type WebAppRegistry from 'expo/src/launch/AppRegistry.web';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import { SUPPORTED_LOCALES } from '../../src/l10n/app_localizations';
-import { RenderedLanguages } from '../../src/platform/preferred_locales.web';
+import { RenderedLanguages } from '../../src/platform/rendered_languages';
 
 // Expo's own web registry, which `registerRootComponent` registers with and mounts from; imported
 // by the path its web code imports it by (Metro resolves it to the .web file, TypeScript does not).

@@ -1,6 +1,5 @@
 import type { BuildContext } from '../toolkit/build_context';
 import { bareLocale } from '../toolkit/locale';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -51,7 +50,6 @@ const EXPECTED: Record<string, Record<TextKey, string>> = {
 const KEYS = Object.keys(EXPECTED.pt!) as TextKey[];
 
 const contextWith = (resource?: AppLocalizations): BuildContext => ({
-  theme: MD3LightTheme,
   localizations: resource
     ? { locale: resource.locale, resources: new Map([[AppLocalizations, resource]]) }
     : null,

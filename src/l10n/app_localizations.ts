@@ -1,8 +1,6 @@
 import { type BuildContext, resourceOf } from '../toolkit/build_context';
-import { canonicalLanguageCode } from '../toolkit/language_codes';
-import { type AppLocale, bareLocale } from '../toolkit/locale';
-import { LocalizationsDelegate } from '../toolkit/localizations_delegate';
-import { SynchronousFuture } from '../toolkit/synchronous_future';
+import { type AppLocale, bareLocale, canonicalLanguageCode } from '../toolkit/locale';
+import { LocalizationsDelegate, SynchronousFuture } from '../toolkit/localizations_delegate';
 
 export type TextKey =
   | 'title1'
@@ -15,9 +13,12 @@ export type TextKey =
   | 'contactPrefix'
   | 'button';
 
+type Language = 'pt' | 'en' | 'es';
+
+/** What a lookup reads: any language code, and a language may lack a key. */
 export type NoticeTextTable = Readonly<Record<string, Readonly<Partial<Record<TextKey, string>>>>>;
 
-/** The notice in every language the app offers, by language code, then text key. */
+/** The notice in every language the app offers, by language code, then text key; none may lack one. */
 export const NOTICE_TEXTS = {
   pt: {
     title1: 'O Corvane agora é',
@@ -52,7 +53,7 @@ export const NOTICE_TEXTS = {
     contactPrefix: '¿Dudas? Contáctanos en ',
     button: 'Descargar Tavelo en Google Play',
   },
-} as const satisfies NoticeTextTable;
+} as const satisfies Readonly<Record<Language, Readonly<Record<TextKey, string>>>>;
 
 /** The languages the app offers, in order; the first is the fallback. */
 export const SUPPORTED_LOCALES = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;

@@ -1,15 +1,10 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import type { PreferredLocale } from '../toolkit/locale';
 import { preferredLocale, readBrowserLocales } from './browser_locales';
+import { RenderedLanguages } from './rendered_languages';
 
 const LANGUAGE_CHANGE_EVENT = 'languagechange';
-
-/**
- * The language tags a render without a browser stands for: the web export renders the notice at
- * build time once per language. Unset in the browser, where the browser's own list is read.
- */
-export const RenderedLanguages = createContext<readonly string[] | null>(null);
 
 export function usePreferredLocales(): readonly PreferredLocale[] {
   const rendered = useContext(RenderedLanguages);

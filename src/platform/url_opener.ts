@@ -1,5 +1,24 @@
 import { MissingPluginException } from './platform_errors';
 
+/** A parsed URI: its scheme and the rest. `toString` gives back the text it was parsed from. */
+export class Uri {
+  private constructor(
+    readonly scheme: string,
+    readonly path: string,
+    private readonly _text: string,
+  ) {}
+
+  static parse(text: string): Uri {
+    const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s.exec(text);
+    if (!match) throw new URIError(`Not a URI with a scheme: "${text}"`);
+    return new Uri(match[1]!.toLowerCase(), match[2]!, text);
+  }
+
+  toString(): string {
+    return this._text;
+  }
+}
+
 /**
  * How the opener hands over a URI. `platformDefault`: web addresses in the
  * app's own browser view where the platform has one, every other URI (mailto:
@@ -29,13 +48,10 @@ export function registerUrlOpener(opener: UrlOpener): void {
   current = opener;
 }
 
-export function canLaunchUrl(uri: { toString(): string }): Promise<boolean> {
+export function canLaunchUrl(uri: Uri): Promise<boolean> {
   return current.canLaunch(uri.toString());
 }
 
-export function launchUrl(
-  uri: { toString(): string },
-  options: LaunchOptions = {},
-): Promise<boolean> {
+export function launchUrl(uri: Uri, options: LaunchOptions = {}): Promise<boolean> {
   return current.launch(uri.toString(), { mode: options.mode ?? 'platformDefault' });
 }

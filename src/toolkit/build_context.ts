@@ -1,4 +1,4 @@
-import type { MD3Theme } from 'react-native-paper';
+import { createContext } from 'react';
 
 import type { AppLocale } from './locale';
 import type { ResourceType } from './localizations_delegate';
@@ -9,14 +9,15 @@ export type LoadedLocalizations = {
   readonly resources: ReadonlyMap<ResourceType<unknown>, unknown>;
 };
 
+export const LocalizationsScope = createContext<LoadedLocalizations | null>(null);
+
 /**
  * A widget's place in the tree, handed to its `build`: what the enclosing
- * scopes provide there. Reading it during a build makes the widget depend on
- * those scopes, so it is built again when they change.
+ * scope provides there. Reading it during a build makes the widget depend on
+ * that scope, so it is built again when it changes.
  */
 export type BuildContext = {
   readonly localizations: LoadedLocalizations | null;
-  readonly theme: MD3Theme;
 };
 
 /** The resource of the given kind in the nearest localization scope; throws when there is none. */

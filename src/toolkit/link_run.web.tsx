@@ -1,7 +1,6 @@
-import type { LinkRunProps } from './link_run';
-import { TextRun } from './text';
+import { type LinkRunProps, RichText } from './text';
 
 // The browser plays no sound and shows the pointing hand over a pressable run.
 export function LinkRun(props: LinkRunProps) {
-  return <TextRun {...props} />;
+  return <RichText {...props} />;
 }

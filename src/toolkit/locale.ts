@@ -18,6 +18,15 @@ export type PreferredLocale = Partial<
   >
 >;
 
+/** Legacy codes that Android's java.util.Locale still reports, and the codes that replaced them. */
+const LEGACY_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
+
+/** The current form of a language subtag: lower case, the legacy codes replaced. */
+export function canonicalLanguageCode(code: string): string {
+  const lower = code.toLowerCase();
+  return Object.hasOwn(LEGACY_LANGUAGE_CODES, lower) ? LEGACY_LANGUAGE_CODES[lower]! : lower;
+}
+
 export function bareLocale(languageCode: string): AppLocale {
   return { languageCode, scriptCode: null, countryCode: null };
 }

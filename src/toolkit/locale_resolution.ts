@@ -1,5 +1,9 @@
-import { canonicalLanguageCode } from './language_codes';
-import { type AppLocale, localeOfDevice, type PreferredLocale } from './locale';
+import {
+  type AppLocale,
+  canonicalLanguageCode,
+  localeOfDevice,
+  type PreferredLocale,
+} from './locale';
 
 /**
  * Default matching of the device's preferred locales (most preferred first)

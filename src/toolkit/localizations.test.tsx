@@ -2,11 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
-import type { BuildContext } from './build_context';
+import { type BuildContext, resourceOf } from './build_context';
 import { type AppLocale, bareLocale } from './locale';
 import { Localizations } from './localizations';
-import { LocalizationsDelegate } from './localizations_delegate';
-import { SynchronousFuture } from './synchronous_future';
+import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
 import { StatelessWidget, WidgetView } from './widget';
 
 class Greeting {
@@ -60,7 +59,7 @@ class TableDelegate extends LocalizationsDelegate<Greeting> {
 
 class GreetingScreen extends StatelessWidget {
   build(context: BuildContext) {
-    return <Text>{Localizations.of(context, Greeting).text}</Text>;
+    return <Text>{resourceOf(context, Greeting).text}</Text>;
   }
 }
 
@@ -174,7 +173,7 @@ describe('Localizations', () => {
   });
 
   test('of fails with a clear error for resources no scope holds', () => {
-    const context: BuildContext = { localizations: null, theme: {} as BuildContext['theme'] };
-    expect(() => Localizations.of(context, Greeting)).toThrow(/No Greeting found/);
+    const context: BuildContext = { localizations: null };
+    expect(() => resourceOf(context, Greeting)).toThrow(/No Greeting found/);
   });
 });

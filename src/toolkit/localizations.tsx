@@ -2,12 +2,14 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { usePreferredLocales } from '../platform/preferred_locales';
 
-import { type LoadedLocalizations, resourceOf } from './build_context';
+import { type LoadedLocalizations, LocalizationsScope } from './build_context';
 import { type AppLocale, sameLocale } from './locale';
-import type { LocalizationsDelegate, ResourceType } from './localizations_delegate';
+import {
+  type LocalizationsDelegate,
+  type ResourceType,
+  SynchronousFuture,
+} from './localizations_delegate';
 import { resolveLocale } from './locale_resolution';
-import { LocalizationsScope } from './scopes';
-import { SynchronousFuture } from './synchronous_future';
 
 type Delegates = readonly LocalizationsDelegate<unknown>[];
 
@@ -122,6 +124,3 @@ export function Localizations({ delegates, supportedLocales, onFirstLoad, childr
   if (!shown) return null;
   return <LocalizationsScope.Provider value={shown}>{children}</LocalizationsScope.Provider>;
 }
-
-/** The resource of the given kind in the nearest scope; throws when there is none. */
-Localizations.of = resourceOf;

@@ -1,20 +1,25 @@
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { ThemeScope } from './scopes';
+import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
+import { MD3LightTheme } from './light_theme';
 
 type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
   readonly style?: StyleProp<TextStyle>;
   readonly children: ReactNode;
 };
 
+export type LinkRunProps = Omit<TextElementProps, 'onPress'> & { readonly onPress: () => void };
+
 /**
  * A line of text in one style. What the style leaves open comes from the
- * theme's body text style: font family, letter spacing, and its line height in
- * proportion to the font size. Follows the system's text size.
+ * look's body text style: font family, letter spacing, and its line height in
+ * proportion to the font size. Follows the system's text size and, on
+ * Android, its bold-text setting, which React Native leaves to the app.
  */
 export function PlainText({ style, ...props }: TextElementProps) {
-  const body = useContext(ThemeScope).fonts.bodyMedium;
+  const body = MD3LightTheme.fonts.bodyMedium;
+  const boldText = useFontWeightAdjustment();
   const own: TextStyle = StyleSheet.flatten(style);
   const fontSize = own.fontSize ?? body.fontSize;
   const lineHeight = (body.lineHeight / body.fontSize) * fontSize;
@@ -31,20 +36,32 @@ export function PlainText({ style, ...props }: TextElementProps) {
           lineHeight,
         },
         own,
+        { fontWeight: adjustedWeight(own.fontWeight ?? body.fontWeight, boldText) },
       ]}
     />
   );
 }
 
-/**
- * A paragraph of runs over a base style. It takes nothing from the theme and
- * is drawn at exactly the sizes given, whatever the system's text size.
- */
-export function RichText({ style, ...props }: TextElementProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={style} />;
+const WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+const NAMED_WEIGHTS: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
+
+/** `weight` plus `adjustment` on the 100 to 900 scale, the only weights React Native draws. */
+function adjustedWeight(
+  weight: TextStyle['fontWeight'],
+  adjustment: number,
+): TextStyle['fontWeight'] {
+  if (adjustment === 0 || weight === undefined) return weight;
+  const value = typeof weight === 'number' ? weight : (NAMED_WEIGHTS[weight] ?? Number(weight));
+  if (!Number.isFinite(value)) return weight;
+  const step = Math.min(9, Math.max(1, Math.round((value + adjustment) / 100)));
+  return WEIGHTS[step - 1];
 }
 
-/** One run of a RichText: inherits the base style for what it does not set. */
-export function TextRun({ style, ...props }: TextElementProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} style={style} />;
+/**
+ * A paragraph of runs over a base style, and each of its runs: a RichText inside another is a run
+ * that inherits the base style for what it does not set. It takes nothing from the look and is
+ * drawn at exactly the sizes given, whatever the system's text size.
+ */
+export function RichText(props: TextElementProps) {
+  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }

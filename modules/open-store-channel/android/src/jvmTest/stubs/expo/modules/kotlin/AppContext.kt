@@ -11,4 +11,6 @@ class AppContext(
    */
   val reactContext: Context?
     get() = context
+
+  val sentEvents = mutableListOf<Pair<String, Map<String, Any?>>>() // stub only: what modules sent to JS
 }

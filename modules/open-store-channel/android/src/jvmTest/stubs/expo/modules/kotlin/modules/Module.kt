@@ -15,6 +15,10 @@ abstract class Module : AppContextProvider {
         "Defer accessing the context until after the module initializes."
     }
 
+  fun sendEvent(name: String, body: Map<String, Any?>) {
+    appContext.sentEvents += name to body // stub only: the library emits it to JS
+  }
+
   abstract fun definition(): ModuleDefinitionData
 }
 

@@ -4,6 +4,7 @@
 package expo.modules.kotlin.objects
 
 import expo.modules.kotlin.Promise
+import expo.modules.kotlin.events.EventsDefinition
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.functions.AsyncFunctionWithPromiseComponent
 
@@ -12,10 +13,16 @@ import expo.modules.kotlin.functions.AsyncFunctionWithPromiseComponent
  */
 open class ObjectDefinitionBuilder {
   @PublishedApi
+  internal var eventsDefinition: EventsDefinition? = null
+
+  @PublishedApi
   internal var asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
 
+  @PublishedApi
+  internal var properties = mutableMapOf<String, PropertyComponentBuilder>()
+
   fun buildObject(): ObjectDefinitionData {
-    return ObjectDefinitionData(asyncFunctions)
+    return ObjectDefinitionData(asyncFunctions, eventsDefinition, properties.mapValues { (_, value) -> value.build() })
   }
 
   // The overloads that compete for a one-parameter lambda, so that the module's call resolves as
@@ -46,6 +53,23 @@ open class ObjectDefinitionBuilder {
       throw UnsupportedOperationException("stub only: $name takes arguments")
     }.also {
       asyncFunctions[name] = it
+    }
+  }
+
+  /**
+   * Defines event names that this module can send to JavaScript.
+   */
+  fun Events(vararg events: String) {
+    eventsDefinition = EventsDefinition(events.asList().toTypedArray())
+  }
+
+  /**
+   * Creates the read-only property whose getter doesn't take the caller as an argument.
+   */
+  inline fun <reified T> Property(name: String, crossinline body: () -> T): PropertyComponentBuilder {
+    return PropertyComponentBuilder(name).also {
+      it.get(body)
+      properties[name] = it
     }
   }
 }

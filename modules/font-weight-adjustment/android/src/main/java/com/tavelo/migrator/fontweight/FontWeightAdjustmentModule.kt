@@ -1,0 +1,59 @@
+package com.tavelo.migrator.fontweight
+
+import android.content.ComponentCallbacks
+import android.content.res.Configuration
+import android.os.Build
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+const val CHANGE_EVENT = "onFontWeightAdjustmentChange"
+
+/**
+ * The weight that the system's bold-text setting adds to text (Android 12+, usually 300 when on);
+ * 0 when it is off or unset, and before Android 12, which has no such setting.
+ */
+fun fontWeightAdjustmentOf(configuration: Configuration): Int {
+  if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return 0
+  val adjustment = configuration.fontWeightAdjustment
+  return if (adjustment == Configuration.FONT_WEIGHT_ADJUSTMENT_UNDEFINED) 0 else adjustment
+}
+
+/**
+ * Tells JS the bold-text adjustment and when it changes. A property rather than a constant: a
+ * constant is read once per JS runtime, and the runtime outlives the activity and the setting.
+ */
+class FontWeightAdjustmentModule : Module() {
+  private var lastSent = 0
+
+  // Registered on the application, so it hears every change whether or not the activity restarts.
+  private val configurationCallbacks = object : ComponentCallbacks {
+    override fun onConfigurationChanged(newConfig: Configuration) {
+      val adjustment = fontWeightAdjustmentOf(newConfig)
+      if (adjustment == lastSent) return
+      lastSent = adjustment
+      sendEvent(CHANGE_EVENT, mapOf("fontWeightAdjustment" to adjustment))
+    }
+
+    override fun onLowMemory() = Unit
+  }
+
+  private fun current(): Int =
+    appContext.reactContext?.resources?.configuration?.let(::fontWeightAdjustmentOf) ?: 0
+
+  override fun definition() = ModuleDefinition {
+    Name("FontWeightAdjustment")
+
+    Events(CHANGE_EVENT)
+
+    Property("fontWeightAdjustment") { current() }
+
+    OnCreate {
+      lastSent = current()
+      appContext.reactContext?.registerComponentCallbacks(configurationCallbacks)
+    }
+
+    OnDestroy {
+      appContext.reactContext?.unregisterComponentCallbacks(configurationCallbacks)
+    }
+  }
+}

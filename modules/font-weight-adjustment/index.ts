@@ -1,0 +1,1 @@
+export { useFontWeightAdjustment } from './src/useFontWeightAdjustment';

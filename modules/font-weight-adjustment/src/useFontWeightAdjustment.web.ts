@@ -1,0 +1,4 @@
+/** Browsers have no bold-text setting of their own to follow. */
+export function useFontWeightAdjustment(): number {
+  return 0;
+}

@@ -1,2 +1,0 @@
-// The launcher and task-switcher label is the manifest's label, from the app config.
-export function setAppTitle(): void {}

@@ -1,3 +1,0 @@
-export function markInteractive(): void {
-  // Nothing waits for it on Android.
-}

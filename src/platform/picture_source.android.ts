@@ -1,5 +1,0 @@
-import type { ImageRequireSource } from 'react-native';
-
-export function pictureSource(source: ImageRequireSource) {
-  return { source };
-}

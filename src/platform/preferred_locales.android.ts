@@ -1,1 +1,0 @@
-export { useLocales as usePreferredLocales } from 'expo-localization';

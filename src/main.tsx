@@ -1,11 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
 import {
   Image,
   type ImageErrorEvent,
   type ImageRequireSource,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -25,9 +23,11 @@ import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import type { BuildContext } from './toolkit/build_context';
+import { GradientPanel } from './toolkit/gradient_panel';
 import { MD3LightTheme } from './toolkit/light_theme';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
+import { TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
 import { StatelessWidget, WidgetView } from './toolkit/widget';
 
@@ -135,25 +135,20 @@ export class AppDeactivatedScreen extends StatelessWidget {
               </LinkRun>
             </RichText>
             <Gap />
-            <Pressable
+            <TapPanel
               style={styles.button}
-              role="button"
-              accessibilityRole="button"
-              accessibilityLabel={button}
-              android_disableSound
-              onPress={() => {
+              label={button}
+              onTap={() => {
                 this._openPlayStore().catch(reportUncaughtError);
               }}
             >
-              <LinearGradient
+              <GradientPanel
                 colors={[COLORS.buttonStart, COLORS.buttonEnd]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
                 style={styles.buttonFill}
               >
                 <PlainText style={styles.buttonLabel}>{button}</PlainText>
-              </LinearGradient>
-            </Pressable>
+              </GradientPanel>
+            </TapPanel>
             <Gap />
           </View>
         </SafeArea>

@@ -1,18 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { GradientPanelProps } from './panel_props';
 
 /** A panel filled with a linear gradient from its left edge to its right edge. */
-export function GradientPanel({
-  colors,
-  style,
-  children,
-}: {
-  /** The colour at the middle of the left edge, then the one at the middle of the right edge. */
-  readonly colors: readonly [string, string];
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}) {
+export function GradientPanel({ colors, style, children }: GradientPanelProps) {
   return (
     <LinearGradient colors={colors} start={LEFT} end={RIGHT} style={style}>
       {children}

@@ -1,22 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+
+import type { TapPanelProps } from './panel_props';
 
 /**
  * A panel that is a button: it reacts to a completed tap anywhere within it and gives no feedback
  * of its own (no highlight, no ripple, no system click sound).
  */
-export function TapPanel({
-  label,
-  onTap,
-  style,
-  children,
-}: {
-  /** What a screen reader announces for the button. */
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}) {
+export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
   return (
     <Pressable
       style={style}

@@ -1,5 +1,7 @@
-import { type ReactNode, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import type { TapPanelProps } from './panel_props';
 
 /*
  * react-native-web's Pressable brings a press state machine, hover tracking and input-modality
@@ -17,17 +19,7 @@ type Key = { readonly key: string; readonly repeat?: boolean; preventDefault(): 
 
 const isPressKey = ({ key }: Key) => key === 'Enter' || key === ' ' || key === 'Spacebar';
 
-export function TapPanel({
-  label,
-  onTap,
-  style,
-  children,
-}: {
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}) {
+export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
   const keyDown = useRef(false);
   const events = {
     onClick: (event: { readonly altKey: boolean }) => {

@@ -4,7 +4,12 @@
 //   - web: median time from navigation start until the download button's label is painted, in
 //     headless chromium over loopback, against the same notice as a plain page (bench/static-notice);
 //     also, for reference only, the same time for an app of this stack that shows nothing but the
-//     label (bench/label-only), the floor under the app's time.
+//     label (bench/label-only), the floor under the app's time;
+//   - web: median time from navigation start until the app's tap handlers are attached (its
+//     `notice-interactive` mark), in the same loads, against the static page's time to notice: a
+//     plain page needs no script, it is usable once it is painted.
+// The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
+// export:web` makes it.
 // Prints one table and writes it to bench/results.json. Exits non-zero only when a step fails.
 //
 //   npm run bench                          the app's own export settings (the root .env)
@@ -15,7 +20,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { parseArgs, parseEnv } from 'node:util';
 
-import { androidBundleBytes, expoExport, webJsBytes } from './lib/exports.mjs';
+import { androidBundleBytes, expoExport, webHtmlBytes, webJsBytes } from './lib/exports.mjs';
 import {
   differingPixels,
   launchChromium,
@@ -30,11 +35,12 @@ const OUT = join(ROOT, 'bench', 'out');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const BLANK = join(ROOT, 'bench', 'blank');
 const LABEL_ONLY = join(ROOT, 'bench', 'label-only');
+const PRERENDERED_WEB_EXPORT = join(ROOT, 'scripts', 'prerender', 'export_web.mjs');
 
 /** The download button's label in Portuguese, the language the browser asks for. */
 const BUTTON_LABEL = 'Baixar Tavelo na Google Play';
 
-const TARGETS = { androidBundle: 1.1, webJs: 1.5, timeToNotice: 2.5 };
+const TARGETS = { androidBundle: 1.03, webJs: 1.35, timeToNotice: 1.3, timeToInteractive: 3.0 };
 
 /** The export settings the app's .env sets; the blank app gets exactly the same. */
 const SETTINGS = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
@@ -88,7 +94,8 @@ async function measureBundles(env) {
   ];
   for (const [projectDir, platform, outDir] of jobs) {
     const started = Date.now();
-    await expoExport({ expoBin: EXPO, projectDir, platform, outDir, env });
+    const script = projectDir === ROOT && platform === 'web' ? PRERENDERED_WEB_EXPORT : undefined;
+    await expoExport({ expoBin: EXPO, projectDir, platform, outDir, env, script });
     const which = { [ROOT]: 'app', [BLANK]: 'blank app', [LABEL_ONLY]: 'label-only app' }[
       projectDir
     ];
@@ -100,7 +107,10 @@ async function measureBundles(env) {
   const blank = await androidBundleBytes(dirs.blankAndroid);
   const appWeb = await webJsBytes(dirs.appWeb);
   const blankWeb = await webJsBytes(dirs.blankWeb);
+  const appHtml = await webHtmlBytes(dirs.appWeb);
+  const blankHtml = await webHtmlBytes(dirs.blankWeb);
   return {
+    html: { app: appHtml.gzip, baseline: blankHtml.gzip },
     webDir: dirs.appWeb,
     labelOnlyWebDir: dirs.labelOnlyWeb,
     androidBundle: { app, baseline: blank, ratio: ratio(app, blank) },
@@ -137,20 +147,41 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir) {
     console.log(
       `timing ${runs} loads each of the app, the static page and the label-only app, in turn…`,
     );
-    const [appSamples, staticSamples, labelOnlySamples] = await timeToNotice(browser, {
-      urls: [...urls, labelOnlyUrl],
+    const [app, plain, labelOnly] = await timeToNotice(browser, {
+      pages: [
+        { url: urls[0], marksInteractive: true },
+        { url: urls[1], marksInteractive: false },
+        { url: labelOnlyUrl, marksInteractive: false },
+      ],
       label: BUTTON_LABEL,
       runs,
     });
-    const appMs = Math.round(median(appSamples) * 10) / 10;
-    const baselineMs = Math.round(median(staticSamples) * 10) / 10;
-    const floorMs = Math.round(median(labelOnlySamples) * 10) / 10;
+    const appSamples = app.painted;
+    const staticSamples = plain.painted;
+    const labelOnlySamples = labelOnly.painted;
+    const medianMs = (samples) => Math.round(median(samples) * 10) / 10;
+    const appMs = medianMs(appSamples);
+    const baselineMs = medianMs(staticSamples);
+    const floorMs = medianMs(labelOnlySamples);
+    const interactiveMs = medianMs(app.interactive);
     // How far single loads stray from the medians; printed, not recorded.
     const range = (samples) =>
       `${quantile(samples, 0.25).toFixed(1)}–${quantile(samples, 0.75).toFixed(1)} ms`;
-    const spread = `app ${range(appSamples)}, static page ${range(staticSamples)}`;
+    const spread =
+      `app ${range(appSamples)}, static page ${range(staticSamples)}; ` +
+      `app interactive ${range(app.interactive)}`;
     const floor = { ms: floorMs, ratio: ratio(floorMs, baselineMs) };
-    return { timing: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs }, floor, spread };
+    return {
+      timing: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs },
+      interactive: {
+        appMs: interactiveMs,
+        baselineMs,
+        ratio: ratio(interactiveMs, baselineMs),
+        runs,
+      },
+      floor,
+      spread,
+    };
   } finally {
     await browser?.close();
     await Promise.all([appServer.close(), staticServer.close(), labelOnlyServer.close()]);
@@ -161,8 +192,8 @@ const bytes = (n) => n.toLocaleString('en-US');
 const times = (r) => `${r.toFixed(3)}×`;
 const mark = (r, target) => (r <= target ? '✓' : '✗');
 
-function printTable(results, settings, floor, spread) {
-  const { androidBundle: a, webJs: w, timeToNotice: t } = results;
+function printTable(results, settings, floor, spread, html) {
+  const { androidBundle: a, webJs: w, timeToNotice: t, timeToInteractive: i } = results;
   /** A measured row; with a target, its bound and whether the ratio keeps within it. */
   const row = (label, app, baseline, ratioValue, target) => [
     label,
@@ -192,6 +223,19 @@ function printTable(results, settings, floor, spread) {
       TARGETS.timeToNotice,
     ),
     row('  floor: label-only app (reference)', ms(floor.ms), ms(t.baselineMs), floor.ratio),
+    row(
+      `Web time to interactive (median of ${i.runs}, ms)`,
+      ms(i.appMs),
+      ms(i.baselineMs),
+      i.ratio,
+      TARGETS.timeToInteractive,
+    ),
+    row(
+      'Web index.html (gzip -9 bytes, reference)',
+      bytes(html.app),
+      bytes(html.baseline),
+      ratio(html.app, html.baseline),
+    ),
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const line = (cells) =>
@@ -204,22 +248,27 @@ function printTable(results, settings, floor, spread) {
   const described = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
   console.log(`\nexport settings: ${described.length ? described.join(' ') : "Expo's defaults"}`);
   console.log(
-    'baselines: bench/blank (Android, web JS), bench/static-notice (time to notice); ' +
-      'floor: bench/label-only\n',
+    'baselines: bench/blank (Android, web JS, HTML), bench/static-notice (time to notice, ' +
+      'time to interactive: its time to notice); floor: bench/label-only\n',
   );
   rows.forEach((cells, index) => {
     console.log(line(cells));
     if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   });
-  console.log(`\ntime to notice, middle half of the loads: ${spread}`);
+  console.log(`\nmiddle half of the loads: ${spread}`);
 }
 
 async function main() {
   const { env, settings } = await exportEnv();
-  const { webDir, labelOnlyWebDir, androidBundle, webJs } = await measureBundles(env);
-  const { timing, floor, spread } = await measureTimeToNotice(webDir, labelOnlyWebDir);
-  const results = { androidBundle, webJs, timeToNotice: timing };
-  printTable(results, settings, floor, spread);
+  const { webDir, labelOnlyWebDir, androidBundle, webJs, html } = await measureBundles(env);
+  const { timing, interactive, floor, spread } = await measureTimeToNotice(webDir, labelOnlyWebDir);
+  const results = {
+    androidBundle,
+    webJs,
+    timeToNotice: timing,
+    timeToInteractive: interactive,
+  };
+  printTable(results, settings, floor, spread, html);
   await writeFile(options.json, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nwritten to ${options.json}`);
 }

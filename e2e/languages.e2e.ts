@@ -1,22 +1,9 @@
 import { type NoticePage, setUpNoticeBrowser } from './support/browser';
-import { looksOf, measureNotice, type Notice } from './support/measure';
+import { LANGUAGE_CASES } from './support/language_cases';
+import { looksOf, measureNotice, type Notice, shownTexts } from './support/measure';
 import { expectedTexts, type Language, noticeTexts } from './support/texts';
 
 const notice = setUpNoticeBrowser();
-
-/** What each text element shows, run by run, in the shape of expectedTexts. */
-function shownTexts(n: Notice) {
-  const runs = (element: { runs: readonly { text: string }[] }) =>
-    element.runs.map((run) => run.text);
-  return {
-    heading: runs(n.heading),
-    subtitle: n.subtitle.text,
-    description: runs(n.description),
-    note: n.note.text,
-    contact: runs(n.contact),
-    button: n.button.label.text,
-  };
-}
 
 async function expectLanguage(shown: NoticePage, language: Language): Promise<Notice> {
   const n = await measureNotice(shown.page);
@@ -36,23 +23,8 @@ async function expectLanguage(shown: NoticePage, language: Language): Promise<No
   return n;
 }
 
-const CASES: readonly { languages: readonly string[]; locale?: string; shows: Language }[] = [
-  { languages: ['pt-BR'], shows: 'pt' },
-  { languages: ['en-US'], shows: 'en' },
-  { languages: ['es-419'], shows: 'es' },
-  { languages: ['fr-FR'], shows: 'pt' },
-  { languages: ['fr-FR', 'es-ES', 'en-US'], shows: 'es' },
-  { languages: ['en-US', 'en-GB', 'pt'], shows: 'en' },
-  { languages: ['de-DE', 'en-GB', 'pt'], shows: 'pt' },
-  { languages: ['de-DE', 'en-GB', 'pt-BR'], shows: 'en' },
-  // No preferred language, or one without a language: Portuguese, whatever Intl's default locale
-  // (the context's) says.
-  { languages: [], locale: 'en-US', shows: 'pt' },
-  { languages: [''], locale: 'en-US', shows: 'pt' },
-];
-
 describe('the language of the notice', () => {
-  test.each(CASES)('$languages shows $shows', async ({ languages, locale, shows }) => {
+  test.each(LANGUAGE_CASES)('$languages shows $shows', async ({ languages, locale, shows }) => {
     const shown = await notice.open({ languages, ...(locale ? { locale } : {}) });
     await expectLanguage(shown, shows);
     expect(shown.pageErrors).toEqual([]);

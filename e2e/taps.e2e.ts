@@ -39,6 +39,36 @@ describe("the notice's actions", () => {
     expect(shown.pageErrors).toEqual([]);
   });
 
+  test('the button is reached with Tab and pressed with Enter or Space, once per key', async () => {
+    const shown = await notice.open({ languages: ['pt-BR'] });
+    const focused = () =>
+      shown.page.evaluate(() => {
+        const element = document.activeElement;
+        return `${element?.getAttribute('role')}:${element?.getAttribute('aria-label')}`;
+      });
+    let tabs = 0;
+    while ((await focused()) !== `button:${t.button}` && tabs < 5) {
+      await shown.page.keyboard.press('Tab');
+      tabs += 1;
+    }
+    expect(await focused()).toBe(`button:${t.button}`);
+    const once = { url: STORE_URL, target: '_blank', openerCut: true };
+
+    await shown.page.keyboard.press('Enter');
+    await settle(shown);
+    expect(await shown.openCalls()).toEqual([once]);
+    await shown.page.keyboard.press(' ');
+    await settle(shown);
+    expect(await shown.openCalls()).toEqual([once, once]);
+    // Other keys do nothing, and a press leaves the page where it was.
+    await shown.page.keyboard.press('a');
+    await shown.page.keyboard.press('Escape');
+    await settle(shown);
+    expect(await shown.openCalls()).toHaveLength(2);
+    expect(await shown.page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+    expect(shown.pageErrors).toEqual([]);
+  });
+
   test('the address opens the mail composer in place, once per tap', async () => {
     const shown = await notice.open({ languages: ['pt-BR'] });
     const address = shown.page.getByRole('link', { name: SUPPORT_EMAIL });
@@ -146,7 +176,8 @@ describe('pictures that cannot be loaded', () => {
       ),
     );
     const blocked = await measureNotice(shown.page);
-    expect(blocked.pictures.loaded).toEqual([]);
+    // The pictures are in the page's first markup, so their elements stay; none is drawn.
+    expect(blocked.pictures.loaded).toEqual([false, false, false]);
     expect(placesOf(blocked)).toEqual(placesOf(loaded));
   });
 });

@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect } from 'react';
 import {
   Image,
   type ImageErrorEvent,
-  type ImageSourcePropType,
-  Pressable,
+  type ImageRequireSource,
   StyleSheet,
   View,
 } from 'react-native';
@@ -16,21 +15,25 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
+import { markInteractive } from './platform/interactive_mark';
 import { MethodChannel } from './platform/method_channel';
+import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import type { BuildContext } from './toolkit/build_context';
+import { GradientPanel } from './toolkit/gradient_panel';
 import { MD3LightTheme } from './toolkit/light_theme';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
+import { TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
 import { StatelessWidget, WidgetView } from './toolkit/widget';
 
-const OLD_APP_IMAGE: ImageSourcePropType = require('../assets/images/corvane.png');
-const LOGO: ImageSourcePropType = require('../assets/images/logo.png');
-const ARROW_DOWNWARD: ImageSourcePropType = require('../assets/images/arrow_downward.png');
+const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
+const LOGO: ImageRequireSource = require('../assets/images/logo.png');
+const ARROW_DOWNWARD: ImageRequireSource = require('../assets/images/arrow_downward.png');
 
 const onOldAppImageError = reportImageError('assets/images/corvane.png');
 const onLogoError = reportImageError('assets/images/logo.png');
@@ -84,18 +87,23 @@ export class AppDeactivatedScreen extends StatelessWidget {
             <Gap />
             <View style={styles.pictures}>
               <Image
-                source={OLD_APP_IMAGE}
+                {...pictureSource(OLD_APP_IMAGE)}
                 style={styles.oldAppImage}
                 resizeMode="contain"
                 onError={onOldAppImageError}
               />
               <Image
-                source={ARROW_DOWNWARD}
+                {...pictureSource(ARROW_DOWNWARD)}
                 style={styles.arrow}
                 resizeMode="contain"
                 onError={onArrowError}
               />
-              <Image source={LOGO} style={styles.logo} resizeMode="contain" onError={onLogoError} />
+              <Image
+                {...pictureSource(LOGO)}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={onLogoError}
+              />
             </View>
             <Gap />
             <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
@@ -127,25 +135,20 @@ export class AppDeactivatedScreen extends StatelessWidget {
               </LinkRun>
             </RichText>
             <Gap />
-            <Pressable
+            <TapPanel
               style={styles.button}
-              role="button"
-              accessibilityRole="button"
-              accessibilityLabel={button}
-              android_disableSound
-              onPress={() => {
+              label={button}
+              onTap={() => {
                 this._openPlayStore().catch(reportUncaughtError);
               }}
             >
-              <LinearGradient
+              <GradientPanel
                 colors={[COLORS.buttonStart, COLORS.buttonEnd]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
                 style={styles.buttonFill}
               >
                 <PlainText style={styles.buttonLabel}>{button}</PlainText>
-              </LinearGradient>
-            </Pressable>
+              </GradientPanel>
+            </TapPanel>
             <Gap />
           </View>
         </SafeArea>
@@ -186,6 +189,7 @@ export class TaveloMigratorApp extends StatelessWidget {
 const app = new TaveloMigratorApp();
 
 function Root() {
+  useLayoutEffect(markInteractive, []);
   return <WidgetView widget={app} />;
 }
 

@@ -6,14 +6,18 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * `expo export` of one platform of the project in `projectDir` into `outDir`, with `env` as the
- * whole environment of the CLI. Rejects when the CLI fails; its output goes to the log only then.
+ * whole environment of the CLI. With `script`, that Node.js script makes the export instead (the
+ * app's pre-rendered web export), given the same `--output-dir`. Rejects when the export fails;
+ * its output goes to the log only then.
  */
-export async function expoExport({ expoBin, projectDir, platform, outDir, env }) {
+export async function expoExport({ expoBin, projectDir, platform, outDir, env, script }) {
   await rm(outDir, { recursive: true, force: true });
-  const args = ['export', '--platform', platform, '--output-dir', outDir];
+  const [command, args] = script
+    ? [process.execPath, [script, '--output-dir', outDir]]
+    : [expoBin, ['export', '--platform', platform, '--output-dir', outDir]];
   const output = [];
   const code = await new Promise((done, fail) => {
-    const child = spawn(expoBin, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.once('error', fail);
@@ -38,6 +42,12 @@ export async function androidBundleBytes(outDir) {
   let bytes = 0;
   for (const file of files) bytes += (await readFile(file)).length;
   return bytes;
+}
+
+/** Bytes of a web export's index.html, raw and gzipped at level 9. */
+export async function webHtmlBytes(outDir) {
+  const content = await readFile(join(outDir, 'index.html'));
+  return { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
 }
 
 /** Bytes of the JavaScript of a web export, raw and each file gzipped at level 9. */

@@ -57,6 +57,22 @@ function watchForLabel(label) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Runs in every page before its own scripts. When the page marks `notice-interactive` (the app
+ * does once its tap handlers are attached), hands the mark's time to the bench through the
+ * `__noticeInteractive` binding. A performance observer is called on a task of its own after the
+ * mark, so the page's work up to the mark is untouched.
+ */
+function watchForInteractive() {
+  const observer = new PerformanceObserver((list) => {
+    const mark = list.getEntriesByName('notice-interactive')[0];
+    if (!mark) return;
+    observer.disconnect();
+    window.__noticeInteractive(mark.startTime);
+  });
+  observer.observe({ type: 'mark' });
+}
+
 /** Headless chromium with the flags this network needs; close it when done. */
 export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
@@ -65,18 +81,24 @@ export function launchChromium() {
 const VIEWPORT = { width: 412, height: 915 };
 
 /**
- * Loads each URL in turn (a, b, a, b, …) in a fresh browser context (empty cache), `runs` times
- * each after `warmups` unrecorded rounds, and gives every load's time to the painted label.
+ * Loads each page in turn (a, b, a, b, …) in a fresh browser context (empty cache), `runs` times
+ * each after `warmups` unrecorded rounds. Gives, per page, every load's time to the painted label
+ * and, for a page that `marksInteractive`, to its interactive mark (null for the others).
  */
 export async function timeToNotice(
   browser,
-  { urls, label, runs, warmups = 2, timeoutMs = 30_000 },
+  { pages, label, runs, warmups = 2, timeoutMs = 30_000 },
 ) {
-  const samples = urls.map(() => []);
+  const samples = pages.map(({ marksInteractive }) => ({
+    painted: [],
+    interactive: marksInteractive ? [] : null,
+  }));
   for (let round = 0; round < warmups + runs; round++) {
-    for (const [index, url] of urls.entries()) {
-      const ms = await loadOnce(browser, url, label, timeoutMs);
-      if (round >= warmups) samples[index].push(ms);
+    for (const [index, page] of pages.entries()) {
+      const ms = await loadOnce(browser, page, label, timeoutMs);
+      if (round < warmups) continue;
+      samples[index].painted.push(ms.painted);
+      samples[index].interactive?.push(ms.interactive);
     }
   }
   return samples;
@@ -141,7 +163,7 @@ async function within(promise, ms, failure) {
   }
 }
 
-async function loadOnce(browser, url, label, timeoutMs) {
+async function loadOnce(browser, { url, marksInteractive }, label, timeoutMs) {
   const context = await browser.newContext({
     locale: 'pt-BR',
     viewport: VIEWPORT,
@@ -154,6 +176,14 @@ async function loadOnce(browser, url, label, timeoutMs) {
     });
     await context.exposeBinding('__noticePainted', (_source, ms) => painted(ms));
     await context.addInitScript(watchForLabel, label);
+    let interactive;
+    const interactiveAt = new Promise((resolve) => {
+      interactive = resolve;
+    });
+    if (marksInteractive) {
+      await context.exposeBinding('__noticeInteractive', (_source, ms) => interactive(ms));
+      await context.addInitScript(watchForInteractive);
+    }
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -163,10 +193,17 @@ async function loadOnce(browser, url, label, timeoutMs) {
         cause: errors[0],
       });
     });
+    const interactiveMs = marksInteractive
+      ? await within(interactiveAt, timeoutMs, () => {
+          return new Error(`${url} never marked notice-interactive within ${timeoutMs} ms`, {
+            cause: errors[0],
+          });
+        })
+      : null;
     const languages = await page.evaluate(() => navigator.languages);
     if (languages.join() !== 'pt-BR') throw new Error(`navigator.languages is ${languages}`);
     if (errors.length > 0) throw errors[0];
-    return ms;
+    return { painted: ms, interactive: interactiveMs };
   } finally {
     await context.close();
   }

@@ -38,6 +38,12 @@ export type NoticeOptions = {
   readonly blockPictures?: boolean;
   /** The system's forced colours (a high-contrast theme) are on. */
   readonly forcedColors?: boolean;
+  /** The app's script is held back until `releaseScript`: the page as painted before it runs. */
+  readonly holdScript?: boolean;
+  /** Every frame's visible button labels are recorded (`framesShown`). */
+  readonly recordFrames?: boolean;
+  /** false: the page as a browser with JavaScript switched off shows it. */
+  readonly javaScriptEnabled?: false;
 };
 
 export type OpenCall = {
@@ -59,15 +65,26 @@ export type NoticePage = {
   openCalls(): Promise<OpenCall[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
   setLanguages(languages: readonly string[]): Promise<void>;
+  /** Lets a held-back script load (see `holdScript`). */
+  releaseScript(): void;
+  /** Resolves once the app has marked its handlers attached. */
+  untilInteractive(): Promise<void>;
+  /** With `recordFrames`: the visible button labels of each frame so far, joined by "|". */
+  framesShown(): Promise<string[]>;
 };
 
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
-type RecordingWindow = Window & { __e2eOpens: RecordedOpen[] };
+type RecordingWindow = Window & {
+  __e2eOpens: RecordedOpen[];
+  __e2eInteractive: boolean;
+  __e2eFrames: string[];
+};
 
 type InitOptions = {
   languages: string[] | null;
   blockPopups: boolean;
   firstOpenThrows: string | null;
+  recordFrames: boolean;
 };
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
@@ -86,8 +103,25 @@ function prepareWindow(options: InitOptions): void {
   (window as unknown as { __e2eDefineLanguages: typeof defineLanguages }).__e2eDefineLanguages =
     defineLanguages;
 
+  const recording = window as unknown as RecordingWindow;
+  recording.__e2eInteractive = false;
+  addEventListener('notice-interactive', () => {
+    recording.__e2eInteractive = true;
+  });
+  recording.__e2eFrames = [];
+  if (options.recordFrames) {
+    const record = () => {
+      const shown = Array.from(document.querySelectorAll('[role="button"]'))
+        .filter((element) => element.checkVisibility())
+        .map((element) => element.textContent);
+      recording.__e2eFrames.push(shown.join('|'));
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  }
+
   const opens: RecordedOpen[] = [];
-  (window as unknown as RecordingWindow).__e2eOpens = opens;
+  recording.__e2eOpens = opens;
   window.open = (url?: string | URL, target?: string) => {
     const newTab = target === '_blank';
     const tab =
@@ -125,17 +159,29 @@ export function setUpNoticeBrowser() {
       viewport: options.viewport ?? { width: 412, height: 915 },
       ...(options.locale ? { locale: options.locale } : {}),
       ...(options.forcedColors ? { forcedColors: 'active' as const } : {}),
+      ...(options.javaScriptEnabled === false ? { javaScriptEnabled: false } : {}),
     });
     contexts.push(context);
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
+      recordFrames: options.recordFrames ?? false,
     });
     if (options.blockPictures) {
       await context.route('**/*', (route) =>
         route.request().resourceType() === 'image' ? route.abort() : route.fallback(),
       );
+    }
+    let releaseScript = () => {};
+    if (options.holdScript) {
+      const released = new Promise<void>((resolve) => {
+        releaseScript = resolve;
+      });
+      await context.route('**/_expo/static/js/**', async (route) => {
+        await released;
+        await route.continue();
+      });
     }
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -147,7 +193,9 @@ export function setUpNoticeBrowser() {
     page.on('response', (response) => {
       if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
     });
-    await page.goto(baseUrl);
+    const scripted = !options.holdScript && options.javaScriptEnabled !== false;
+    // A held-back script holds back the load event too; the page is there once it is parsed.
+    await page.goto(baseUrl, { waitUntil: scripted ? 'load' : 'commit' });
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
       (picturesExpected) =>
@@ -156,6 +204,10 @@ export function setUpNoticeBrowser() {
         document.fonts.status === 'loaded',
       !options.blockPictures,
     );
+    const untilInteractive = async () => {
+      await page.waitForFunction(() => (window as unknown as RecordingWindow).__e2eInteractive);
+    };
+    if (scripted) await untilInteractive();
     return {
       page,
       context,
@@ -170,6 +222,9 @@ export function setUpNoticeBrowser() {
             openerCut: call.tab !== null && call.tab.opener === null,
           })),
         ),
+      releaseScript,
+      untilInteractive,
+      framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),
       setLanguages: (languages) =>
         page.evaluate(
           (next) => {

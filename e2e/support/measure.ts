@@ -201,6 +201,20 @@ function measureInPage(): Notice {
   };
 }
 
+/** What each text element shows, run by run, in the shape of expectedTexts. */
+export function shownTexts(n: Notice) {
+  const runs = (element: { runs: readonly { text: string }[] }) =>
+    element.runs.map((run) => run.text);
+  return {
+    heading: runs(n.heading),
+    subtitle: n.subtitle.text,
+    description: runs(n.description),
+    note: n.note.text,
+    contact: runs(n.contact),
+    button: n.button.label.text,
+  };
+}
+
 export function measureNotice(page: Page): Promise<Notice> {
   return page.evaluate(measureInPage);
 }

@@ -13,7 +13,7 @@ const INPUT_FILES = [
   'metro.config.js',
   'tsconfig.json',
 ];
-const INPUT_DIRS = ['src', 'modules', 'assets'];
+const INPUT_DIRS = ['src', 'modules', 'assets', 'scripts/prerender'];
 const NOT_AN_INPUT = /(\.test\.tsx?$)|(^|\/)(node_modules|__tests__)(\/|$)/;
 
 const KEPT_EXPORTS = 3;
@@ -90,16 +90,16 @@ export function ensureWebExport(root: string): string {
 
   fs.mkdirSync(cacheDir, { recursive: true });
   const building = fs.mkdtempSync(path.join(cacheDir, `.${key}-`));
-  process.stderr.write(`e2e: exporting the web app (${key})…\n`);
+  process.stderr.write(`e2e: exporting the web app, pre-rendered (${key})…\n`);
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', building],
+    process.execPath,
+    [path.join(root, 'scripts', 'prerender', 'export_web.mjs'), '--output-dir', building],
     { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0 || !fs.existsSync(path.join(building, 'index.html'))) {
     fs.rmSync(building, { recursive: true, force: true });
     throw new Error(
-      `expo export failed (${result.error?.message ?? `exit ${result.status}`}):\n` +
+      `the web export failed (${result.error?.message ?? `exit ${result.status}`}):\n` +
         `${result.stdout}\n${result.stderr}`,
     );
   }

@@ -1,21 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import {
-  type Edge,
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
+// The view alone, not the package's index: its provider, contexts and initial metrics serve hooks
+// that read the insets in script, and nothing here does. The native view finds the insets itself.
+import { SafeAreaView } from 'react-native-safe-area-context/src/SafeAreaView';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
-
-/**
- * Makes the window's safe-area insets known to every `SafeArea` below, from the first frame on:
- * the native module hands the metrics over with its constants.
- */
-export function SafeAreaRoot({ children }: { readonly children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
-}
 
 /** A panel padded on every edge by the window's safe-area inset, on top of its own padding. */
 export function SafeArea({

@@ -42,10 +42,6 @@ export function insetPadding(style: StyleProp<ViewStyle>): ViewStyle {
   return padding as unknown as ViewStyle;
 }
 
-export function SafeAreaRoot({ children }: { readonly children: ReactNode }) {
-  return children;
-}
-
 export function SafeArea({
   style,
   children,

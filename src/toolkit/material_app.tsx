@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setAppLanguage } from '../platform/app_language';
 import { setAppTitle } from '../platform/app_title';
 import { KEEP_OWN_COLORS } from '../platform/forced_colors';
-import { SafeAreaRoot } from '../platform/safe_area';
 import { LocalizationsScope } from './build_context';
 import type { MD3LightTheme } from './light_theme';
 import type { AppLocale } from './locale';
@@ -51,22 +50,20 @@ function Directionality({ children }: { children: ReactNode }) {
   return <View style={[styles.root, KEEP_OWN_COLORS, { direction }]}>{children}</View>;
 }
 
-/** The application shell: system title, safe-area metrics, localization, the home screen. */
+/** The application shell: system title, localization, the home screen. */
 export function MaterialApp(props: MaterialAppProps) {
   const { title, localizationsDelegates, supportedLocales, home } = props;
   useEffect(() => setAppTitle(title), [title]);
   return (
-    <SafeAreaRoot>
-      <Localizations
-        delegates={localizationsDelegates}
-        supportedLocales={supportedLocales}
-        onFirstLoad={hideSplash}
-      >
-        <Directionality>
-          <WidgetView widget={home} />
-        </Directionality>
-      </Localizations>
-    </SafeAreaRoot>
+    <Localizations
+      delegates={localizationsDelegates}
+      supportedLocales={supportedLocales}
+      onFirstLoad={hideSplash}
+    >
+      <Directionality>
+        <WidgetView widget={home} />
+      </Directionality>
+    </Localizations>
   );
 }
 

@@ -1,0 +1,22 @@
+import type { Language } from './texts';
+
+/** Browser language lists and the notice each must show. */
+export const LANGUAGE_CASES: readonly {
+  languages: readonly string[];
+  locale?: string;
+  shows: Language;
+}[] = [
+  { languages: ['pt-BR'], shows: 'pt' },
+  { languages: ['en-US'], shows: 'en' },
+  { languages: ['es-419'], shows: 'es' },
+  { languages: ['fr-FR'], shows: 'pt' },
+  { languages: ['fr-FR', 'es-ES', 'en-US'], shows: 'es' },
+  { languages: ['en-US', 'en-GB', 'pt'], shows: 'en' },
+  { languages: ['de-DE', 'en-GB', 'pt'], shows: 'pt' },
+  { languages: ['de-DE', 'en-GB', 'pt-BR'], shows: 'en' },
+  // No preferred language, or one without a language: Portuguese, whatever Intl's default locale
+  // (the context's) says.
+  { languages: [], locale: 'en-US', shows: 'pt' },
+  { languages: [''], locale: 'en-US', shows: 'pt' },
+  { languages: [], locale: 'es-ES', shows: 'pt' },
+];

@@ -1,0 +1,35 @@
+// Bundled by Metro for Node.js at build time (web platform, Expo's transforms), then called by the
+// web export to render the notice once per language. It starts the app as the browser does, where
+// `registerRootComponent` registers the root and, with no window, mounts nothing.
+import '../../index';
+
+import PlatformAppRegistry from 'expo/src/launch/AppRegistry';
+import type WebAppRegistry from 'expo/src/launch/AppRegistry.web';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+
+import { SUPPORTED_LOCALES } from '../../src/l10n/app_localizations';
+import { RenderedLanguages } from '../../src/platform/rendered_languages';
+
+// Expo's own web registry, which `registerRootComponent` registers with and mounts from; imported
+// by the path its web code imports it by (Metro resolves it to the .web file, TypeScript does not).
+const AppRegistry = PlatformAppRegistry as unknown as typeof WebAppRegistry;
+
+/** The name `registerRootComponent` registers the app's root under. */
+const APP_KEY = 'main';
+
+/** The languages the notice exists in, in the app's order. */
+export const languages: readonly string[] = SUPPORTED_LOCALES.map((locale) => locale.languageCode);
+
+/** The app's markup for a browser whose preferred languages are `languageTags`. */
+export function renderApp(languageTags: readonly string[]): string {
+  const { element } = AppRegistry.getApplication(APP_KEY);
+  return renderToString(
+    <RenderedLanguages.Provider value={languageTags}>{element}</RenderedLanguages.Provider>,
+  );
+}
+
+/** The style sheet of everything rendered so far, as a `<style>` element. */
+export function renderStyleSheet(): string {
+  const { getStyleElement } = AppRegistry.getApplication(APP_KEY);
+  return renderToStaticMarkup(getStyleElement());
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the tap and gradient panels take, the same on every platform. */
+type PanelProps = {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+};
+
+export type TapPanelProps = PanelProps & {
+  /** What a screen reader announces for the button. */
+  readonly label: string;
+  readonly onTap: () => void;
+};
+
+export type GradientPanelProps = PanelProps & {
+  /** The colour at the middle of the left edge, then the one at the middle of the right edge. */
+  readonly colors: readonly [string, string];
+};

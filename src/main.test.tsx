@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { Image, processColor, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+// The renderer's table of style attributes and how each is processed for the native side.
+import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
 import { AppLocalizations, NOTICE_TEXTS, type TextKey } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
 import { platformUrlOpener } from './platform/platform_url_opener';
 import { registerPlugins } from './platform/register_plugins';
-import { SUPPORT_EMAIL } from './notice_design';
+import { COLORS, SUPPORT_EMAIL } from './notice_design';
 import { debugPrint } from './platform/debug_log';
 import { findHostHandler, type HostHandler } from './platform/host_handlers';
 import { ChannelDecodingError, MissingPluginException } from './platform/platform_errors';
@@ -145,6 +147,27 @@ describe('the notice', () => {
       expect(layoutDirectionOf(screen.getByRole('heading'))).toBe('ltr');
     },
   );
+
+  test('the button is filled left to right from green to blue, as React Native draws it', async () => {
+    const button = await showNotice(['pt-BR']);
+    const fill = button.findAll((node: Element) => {
+      const style = StyleSheet.flatten(node.props.style);
+      return typeof node.type === 'string' && style?.experimental_backgroundImage !== undefined;
+    });
+    expect(fill).toHaveLength(1);
+    const { experimental_backgroundImage: gradient } = StyleSheet.flatten(fill[0]!.props.style);
+    // The renderer's own processing of the style: what the native side is handed to draw.
+    expect(ReactNativeStyleAttributes.experimental_backgroundImage.process(gradient)).toEqual([
+      {
+        type: 'linear-gradient',
+        direction: { type: 'angle', value: 90 },
+        colorStops: [
+          { color: processColor(COLORS.buttonStart), position: null },
+          { color: processColor(COLORS.buttonEnd), position: null },
+        ],
+      },
+    ]);
+  });
 
   test('plain lines follow the system text size, styled paragraphs do not', async () => {
     await showNotice(['en-US']);

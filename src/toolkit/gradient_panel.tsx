@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { View } from 'react-native';
 
 import type { GradientPanelProps } from './panel_props';
 
-/** A panel filled with a linear gradient from its left edge to its right edge. */
-export function GradientPanel({ colors, style, children }: GradientPanelProps) {
+// React Native draws a CSS linear gradient as the view's own background, clipped by its corner
+// radius, with no view or native module of its own.
+export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
   return (
-    <LinearGradient colors={colors} start={LEFT} end={RIGHT} style={style}>
+    <View
+      style={[style, { experimental_backgroundImage: `linear-gradient(90deg, ${from}, ${to})` }]}
+    >
       {children}
-    </LinearGradient>
+    </View>
   );
 }
-
-const LEFT = { x: 0, y: 0.5 };
-const RIGHT = { x: 1, y: 0.5 };

@@ -1,7 +1,7 @@
 // Compiles the local modules' Kotlin on the JDK and runs their JUnit 4 tests: no Android SDK, no
 // Gradle. The parts of expo-modules-core that stand alone are compiled from node_modules; the rest
-// of what the modules touch is stubbed in one tree, modules/open-store-channel/android/src/jvmTest/stubs,
-// and every stub's declarations are checked against the library file it names, so a stub cannot
+// of what the modules touch is stubbed in one tree shared by all of them, scripts/jvm-stubs (outside
+// every Gradle source set), and every stub's declarations are checked against the library file it names, so a stub cannot
 // drift unnoticed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,7 +20,7 @@ const androidFolders = fs
   .map((name) => path.join(modulesDir, name, 'android'))
   .filter((folder) => fs.existsSync(path.join(folder, 'src/main/java')))
   .sort();
-const stubsDir = path.join(modulesDir, 'open-store-channel/android/src/jvmTest/stubs');
+const stubsDir = path.join(root, 'scripts/jvm-stubs');
 const out = path.join(nodeModules, '.cache/test-kotlin');
 
 const EXPO_CORE = 'expo-modules-core/android/src/main/java/expo/modules';
@@ -50,26 +50,6 @@ function listFiles(dir, extension) {
     .map((file) => path.join(dir, file))
     .filter((file) => file.endsWith(extension))
     .sort();
-}
-
-function findJava() {
-  const java = findTools.findJava();
-  if (!java) stop('no java found; install JDK 17 (Debian: apt-get install default-jdk-headless)');
-  if (!findTools.isJdk(java)) {
-    stop(
-      `${java} is a runtime without a compiler; install JDK 17 (Debian: apt-get install default-jdk-headless)`,
-    );
-  }
-  return java;
-}
-
-function checkJar(jar, envName, what) {
-  if (!fs.existsSync(jar)) {
-    stop(
-      `${what} not found at ${jar}; install Debian's junit4 (apt-get install junit4) or set ${envName}`,
-    );
-  }
-  return jar;
 }
 
 function findKotlinCompiler() {
@@ -169,10 +149,11 @@ function testClasses(files) {
   });
 }
 
-const java = findJava();
-const jars = findTools.junitJars();
-const junit = checkJar(jars.junit, 'JUNIT_JAR', 'JUnit 4');
-const hamcrest = checkJar(jars.hamcrest, 'HAMCREST_JAR', 'Hamcrest');
+// A JDK and the JUnit jars, looked up as the test preflight does, with its lines when missing.
+const missingTools = findTools.missingTools().filter((tool) => tool.debianPackage !== 'chromium');
+if (missingTools.length > 0) stop(missingTools.map((tool) => tool.line).join('\n'));
+const java = findTools.findJava();
+const { junit, hamcrest } = findTools.junitJars();
 const { compiler, stdlib } = findKotlinCompiler();
 
 const librarySources = LIBRARY_SOURCES.map((file) => path.join(nodeModules, file));

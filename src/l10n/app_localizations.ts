@@ -15,7 +15,7 @@ export type TextKey =
 
 type Language = 'pt' | 'en' | 'es';
 
-/** What a lookup reads: any language code, and a language may lack a key. */
+/** The shape a lookup reads: a language may be absent, and a language may lack a key. */
 export type NoticeTextTable = Readonly<Record<string, Readonly<Partial<Record<TextKey, string>>>>>;
 
 /** The notice in every language the app offers, by language code, then text key; none may lack one. */

@@ -2,7 +2,7 @@ package com.tavelo.migrator.openstore
 
 import expo.modules.kotlin.Promise
 
-/** A link to hand to the system, and the only app allowed to open it (null: any app). */
+/** A link to hand to the system, and the only app allowed to open it (null: whichever app takes it). */
 data class StoreLink(val uri: String, val targetPackage: String?)
 
 /** What the hand-off needs from the device. */

@@ -1,26 +1,7 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/find-tools';
-
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function chromiumExecutable(): string {
-  const found = findChromium();
-  if (!found) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-  return found;
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+import { launchChromium } from '../../scripts/headless_chromium';
+import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
 
 export type Viewport = { readonly width: number; readonly height: number };
 
@@ -85,6 +66,8 @@ type InitOptions = {
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
+  /** The event the app sends once its handlers are attached. */
+  interactiveMark: string;
 };
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
@@ -105,7 +88,7 @@ function prepareWindow(options: InitOptions): void {
 
   const recording = window as unknown as RecordingWindow;
   recording.__e2eInteractive = false;
-  addEventListener('notice-interactive', () => {
+  addEventListener(options.interactiveMark, () => {
     recording.__e2eInteractive = true;
   });
   recording.__e2eFrames = [];
@@ -167,6 +150,7 @@ export function setUpNoticeBrowser() {
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
+      interactiveMark: INTERACTIVE_MARK,
     });
     if (options.blockPictures) {
       await context.route('**/*', (route) =>

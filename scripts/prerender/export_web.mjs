@@ -8,6 +8,7 @@
 // first inline script in <head> sets <html lang> by the app's own language rule, so the right tree
 // shows from the first frame (with JavaScript off the page shows the fallback language). A second
 // one, after the trees, removes the others and makes the shown tree the root the bundle hydrates.
+// Both are compiled from TypeScript (page_head.ts, page_body.ts) at build time.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -22,9 +23,12 @@ const { startServerBundler } = require('./expo_cli_internals.js');
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
+const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
 
 /** The attribute that names each pre-rendered tree's language. */
 const TREE = 'data-notice';
+/** The Element Timing name of the download button's label, by which the bench times its paint. */
+const LABEL_TIMING = 'notice-label';
 
 function runExpoExport(outputDir) {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -55,7 +59,7 @@ async function renderNotice() {
     for (const language of languages) {
       const { links, body } = splitPreloads(await app.renderApp([language]));
       links.forEach((link) => preloads.add(link));
-      trees.push({ language, markup: body });
+      trees.push({ language, markup: timeLabel(body, await app.buttonLabel(language)) });
     }
     return { languages, trees, preloads: [...preloads], styleSheet: await app.renderStyleSheet() };
   } finally {
@@ -69,14 +73,6 @@ function treeStyle(languages) {
   return `<style>[${TREE}]{display:none;height:100%;flex:1}${shown}{display:flex}</style>`;
 }
 
-/** Keeps the shown tree, as the root to hydrate; the first one if none matches the language. */
-const KEEP_SHOWN_TREE =
-  '(function(){var l=document.documentElement.lang,' +
-  `t=Array.prototype.slice.call(document.querySelectorAll("[${TREE}]")),` +
-  `k=t.filter(function(e){return e.getAttribute("${TREE}")===l})[0]||t[0];` +
-  't.forEach(function(e){if(e!==k)e.remove()});' +
-  `if(k){k.removeAttribute("${TREE}");k.id="root";window.__EXPO_ROUTER_HYDRATE__=true}})()`;
-
 function replaceOnce(html, pattern, replacement, what) {
   const matches = html.match(new RegExp(pattern, 'g')) ?? [];
   if (matches.length !== 1) {
@@ -85,7 +81,37 @@ function replaceOnce(html, pattern, replacement, what) {
   return html.replace(pattern, () => replacement);
 }
 
-export function assemblePage(template, { languages, trees, preloads, styleSheet, headScript }) {
+/** `text` as React writes it in markup. */
+const markupText = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
+  );
+
+/**
+ * Names the download button's label for Element Timing, in the markup: react-native-web passes no
+ * such attribute through, and the paint that counts is the pre-rendered one.
+ */
+export function timeLabel(markup, label) {
+  const text = markupText(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pattern = new RegExp(`<div ([^<>]*)>${text}</div>`, 'g');
+  const matches = markup.match(pattern) ?? [];
+  if (matches.length !== 1) {
+    throw new Error(
+      `The notice has ${matches.length} elements holding just "${label}", expected one`,
+    );
+  }
+  return markup.replace(
+    pattern,
+    (_, attributes) =>
+      `<div ${attributes} elementtiming="${LABEL_TIMING}">${markupText(label)}</div>`,
+  );
+}
+
+export function assemblePage(
+  template,
+  { languages, trees, preloads, styleSheet, headScript, bodyScript },
+) {
   let html = replaceOnce(
     template,
     /<html lang="[^"]*">/,
@@ -108,7 +134,7 @@ export function assemblePage(template, { languages, trees, preloads, styleSheet,
   return replaceOnce(
     html,
     /<div id="root"><\/div>/,
-    `${markup.join('')}<script>${KEEP_SHOWN_TREE}</script>`,
+    `${markup.join('')}<script>${bodyScript}</script>`,
     'root elements',
   );
 }
@@ -124,8 +150,17 @@ async function main() {
     call: 'startPage',
     args: [rendered.languages],
   });
+  const bodyScript = await compileInlineScript(PAGE_BODY, {
+    root: ROOT,
+    call: 'keepShownTree',
+    args: [TREE],
+  });
   const indexFile = join(outputDir, 'index.html');
-  const page = assemblePage(await readFile(indexFile, 'utf8'), { ...rendered, headScript });
+  const page = assemblePage(await readFile(indexFile, 'utf8'), {
+    ...rendered,
+    headScript,
+    bodyScript,
+  });
   await writeFile(indexFile, page);
   console.log(
     `Pre-rendered ${rendered.languages.join(', ')} into ${indexFile} ` +

@@ -4,11 +4,10 @@
 // first frame. And until the app's handlers are attached, it holds taps on the notice's actions
 // and hands them on afterwards, so that a tap during start-up is not lost.
 import { readBrowserLocales } from '../../src/platform/browser_locales';
+import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
 import { type AppLocale, bareLocale } from '../../src/toolkit/locale';
 import { resolveLocale } from '../../src/toolkit/locale_resolution';
 
-/** Sent by the app once its handlers are attached. */
-const INTERACTIVE = 'notice-interactive';
 const ACTIONS = '[role="button"], [role="link"]';
 
 function showLanguage(supported: readonly [AppLocale, ...AppLocale[]]): void {
@@ -31,7 +30,7 @@ function holdTaps(): void {
   };
   document.addEventListener('click', hold, true);
   addEventListener(
-    INTERACTIVE,
+    INTERACTIVE_MARK,
     () => {
       document.removeEventListener('click', hold, true);
       // On a task of its own, after the commit that attached the handlers.

@@ -23,6 +23,8 @@ export type NoticeOptions = {
   readonly holdScript?: boolean;
   /** Every frame's visible button labels are recorded (`framesShown`). */
   readonly recordFrames?: boolean;
+  /** When the label is painted and when scripts are inserted are recorded (`startOrder`). */
+  readonly recordStart?: boolean;
   /** false: the page as a browser with JavaScript switched off shows it. */
   readonly javaScriptEnabled?: false;
 };
@@ -52,6 +54,21 @@ export type NoticePage = {
   untilInteractive(): Promise<void>;
   /** With `recordFrames`: the visible button labels of each frame so far, joined by "|". */
   framesShown(): Promise<string[]>;
+  /** With `recordStart`: what has happened so far of the page's start, in the page's own time. */
+  startOrder(): Promise<StartOrder>;
+};
+
+export type StartOrder = {
+  /** The paint time of each Element Timing entry, by its element's `elementtiming` name. */
+  readonly painted: readonly { readonly name: string; readonly ms: number }[];
+  /** When each script element with a `src` entered the document, parsed or inserted. */
+  readonly scriptsInserted: readonly { readonly src: string; readonly ms: number }[];
+};
+
+/** What chromium reports of a painted element (Element Timing); TypeScript's DOM types lack it. */
+type ElementTimingEntry = PerformanceEntry & {
+  readonly identifier: string;
+  readonly paintTime: number;
 };
 
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
@@ -59,6 +76,10 @@ type RecordingWindow = Window & {
   __e2eOpens: RecordedOpen[];
   __e2eInteractive: boolean;
   __e2eFrames: string[];
+  __e2eStart: {
+    painted: StartOrder['painted'][number][];
+    scriptsInserted: StartOrder['scriptsInserted'][number][];
+  };
 };
 
 type InitOptions = {
@@ -66,6 +87,7 @@ type InitOptions = {
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
+  recordStart: boolean;
   /** The event the app sends once its handlers are attached. */
   interactiveMark: string;
 };
@@ -101,6 +123,25 @@ function prepareWindow(options: InitOptions): void {
       requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
+  }
+
+  const start: RecordingWindow['__e2eStart'] = { painted: [], scriptsInserted: [] };
+  recording.__e2eStart = start;
+  if (options.recordStart) {
+    new MutationObserver((records) => {
+      const ms = performance.now();
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLScriptElement && node.src)
+            start.scriptsInserted.push({ src: node.src, ms });
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as ElementTimingEntry[]) {
+        start.painted.push({ name: entry.identifier, ms: entry.paintTime });
+      }
+    }).observe({ type: 'element', buffered: true });
   }
 
   const opens: RecordedOpen[] = [];
@@ -150,6 +191,7 @@ export function setUpNoticeBrowser() {
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
+      recordStart: options.recordStart ?? false,
       interactiveMark: INTERACTIVE_MARK,
     });
     if (options.blockPictures) {
@@ -209,6 +251,7 @@ export function setUpNoticeBrowser() {
       releaseScript,
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),
+      startOrder: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eStart),
       setLanguages: (languages) =>
         page.evaluate(
           (next) => {

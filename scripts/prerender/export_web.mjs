@@ -7,8 +7,9 @@
 // The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. A
 // first inline script in <head> sets <html lang> by the app's own language rule, so the right tree
 // shows from the first frame (with JavaScript off the page shows the fallback language). A second
-// one, after the trees, removes the others and makes the shown tree the root the bundle hydrates.
-// Both are compiled from TypeScript (page_head.ts, page_body.ts) at build time.
+// one, after the trees, removes the others, makes the shown tree the root the bundle hydrates, and
+// starts the bundle (preloaded from <head>) once the first frame has been painted. Both are
+// compiled from TypeScript (page_head.ts, page_body.ts) at build time.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -108,9 +109,22 @@ export function timeLabel(markup, label) {
   );
 }
 
+const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The template without its deferred bundle scripts, and their sources in order: the page's second
+ * script starts them instead, once the first frame has been painted.
+ */
+export function takeBundleScripts(template) {
+  const sources = [...template.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('The exported index.html has no deferred script');
+  return { template: template.replace(BUNDLE_SCRIPT, ''), sources };
+}
+
+/** `template` is the exported index.html without its bundle scripts, `sources` their sources. */
 export function assemblePage(
   template,
-  { languages, trees, preloads, styleSheet, headScript, bodyScript },
+  { languages, trees, preloads, styleSheet, headScript, bodyScript, sources },
 ) {
   let html = replaceOnce(
     template,
@@ -127,7 +141,8 @@ export function assemblePage(
   html = replaceOnce(
     html,
     /<\/head>/,
-    `${preloads.join('')}${styleSheet}${treeStyle(languages)}<script>${headScript}</script></head>`,
+    `${sources.map((source) => `<link rel="preload" as="script" href="${source}"/>`).join('')}` +
+      `${preloads.join('')}${styleSheet}${treeStyle(languages)}<script>${headScript}</script></head>`,
     '</head>',
   );
   const markup = trees.map(({ language, markup }) => `<div ${TREE}="${language}">${markup}</div>`);
@@ -150,14 +165,16 @@ async function main() {
     call: 'startPage',
     args: [rendered.languages],
   });
+  const indexFile = join(outputDir, 'index.html');
+  const { template, sources } = takeBundleScripts(await readFile(indexFile, 'utf8'));
   const bodyScript = await compileInlineScript(PAGE_BODY, {
     root: ROOT,
-    call: 'keepShownTree',
-    args: [TREE],
+    call: 'startApp',
+    args: [TREE, sources],
   });
-  const indexFile = join(outputDir, 'index.html');
-  const page = assemblePage(await readFile(indexFile, 'utf8'), {
+  const page = assemblePage(template, {
     ...rendered,
+    sources,
     headScript,
     bodyScript,
   });

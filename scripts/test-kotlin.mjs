@@ -190,7 +190,7 @@ function testClasses(files) {
 }
 
 // A JDK and the JUnit jars, looked up as the test preflight does, with its lines when missing.
-const missingTools = findTools.missingTools().filter((tool) => tool.debianPackage !== 'chromium');
+const missingTools = findTools.missingTools(undefined, 'npm run test:kotlin');
 if (missingTools.length > 0) stop(missingTools.map((tool) => tool.line).join('\n'));
 const java = findTools.findJava();
 const { junit, hamcrest } = findTools.junitJars();

@@ -9,9 +9,9 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { SUPPORTED_LOCALES } from '../../src/l10n/app_localizations';
 import { RenderedLanguages } from '../../src/platform/rendered_languages';
 
-// Expo's own web registry, which `registerRootComponent` registers with and mounts from, above:
-// expo's `exports` map sends `expo/src/*` to its build without platform suffix, so the web file is
-// named (it is the module that `registerRootComponent`'s web file imports as './AppRegistry').
+// Expo's own web registry, which the app's `registerRootComponent` registers with and mounts from.
+// expo's `exports` map sends `expo/src/*` to its build without a platform suffix, so the web file
+// is named: it is the module that `registerRootComponent`'s web file imports as './AppRegistry'.
 
 /** The name `registerRootComponent` registers the app's root under. */
 const APP_KEY = 'main';

@@ -178,12 +178,12 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
     const chromium = findChromium(system);
     const install = 'apt-get install chromium, or set CHROMIUM_PATH';
     if (!chromium) {
-      add('chromium', 'chromium', 'chromium (browser tests), none on PATH', install);
+      add('chromium', 'chromium', 'chromium (a headless browser), none on PATH', install);
     } else if (!system.isExecutable(chromium)) {
       add(
         'chromium',
         'chromium',
-        `chromium (browser tests), CHROMIUM_PATH ${chromium} is no executable`,
+        `chromium (a headless browser), CHROMIUM_PATH ${chromium} is no executable`,
         install,
       );
     }

@@ -12,15 +12,17 @@
 // machine's CPU over loopback; and phone, a 4× slower CPU on a slow mobile network.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
 // export:web` makes it.
-// Prints one table and writes it to bench/results.json. Exits non-zero only when a step fails.
+// Prints one table and writes it to bench/out/results.json (not in git); with --update, to the
+// committed bench/results.json instead. Exits non-zero only when a step fails.
 //
 //   npm run bench                          the app's own export settings (the root .env)
 //   npm run bench -- --default-settings    Expo's defaults (no .env), for comparison
 //   npm run bench -- --runs=51             loads per page on the desktop (at least 31)
 //   npm run bench -- --phone-runs=31       loads per page on the phone (at least 15; 21 unless told)
+//   npm run bench -- --update              rewrite the committed bench/results.json
 //   npm run bench -- --json=path           where to write the results
-import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { parseArgs, parseEnv } from 'node:util';
 
 import { androidBundleBytes, expoExport, webHtmlBytes, webJsBytes } from './lib/exports.mjs';
@@ -57,9 +59,13 @@ const { values: options } = parseArgs({
     'default-settings': { type: 'boolean', default: false },
     runs: { type: 'string', default: '31' },
     'phone-runs': { type: 'string', default: '21' },
-    json: { type: 'string', default: join(ROOT, 'bench', 'results.json') },
+    update: { type: 'boolean', default: false },
+    json: { type: 'string' },
   },
 });
+const resultsFile =
+  options.json ??
+  (options.update ? join(ROOT, 'bench', 'results.json') : join(OUT, 'results.json'));
 /** Loads per page in each condition; a phone's load takes about ten times as long. */
 const loads = { desktop: Number(options.runs), phone: Number(options['phone-runs']) };
 if (!Number.isInteger(loads.desktop) || loads.desktop < 31) {
@@ -310,8 +316,9 @@ async function main() {
       return [name, kept];
     }),
   );
-  await writeFile(options.json, `${JSON.stringify(recorded, null, 2)}\n`);
-  console.log(`\nwritten to ${options.json}`);
+  await mkdir(dirname(resultsFile), { recursive: true });
+  await writeFile(resultsFile, `${JSON.stringify(recorded, null, 2)}\n`);
+  console.log(`\nwritten to ${resultsFile}`);
 }
 
 main().catch((error) => {

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** The bench times the label by its Element Timing entry; react-native-web passes no such prop. */
-function timeLabel(node: Text | null): void {
+function timeLabel(node: ComponentRef<typeof Text> | null): void {
   (node as unknown as Element | null)?.setAttribute('elementtiming', 'notice-label');
 }
 

@@ -15,21 +15,18 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
-import { markInteractive } from './platform/interactive_mark';
+import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
 import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
-import type { BuildContext } from './toolkit/build_context';
-import { GradientPanel } from './toolkit/gradient_panel';
-import { MD3LightTheme } from './toolkit/light_theme';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
-import { TapPanel } from './toolkit/tap_panel';
+import { GradientPanel, TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
-import { StatelessWidget, WidgetView } from './toolkit/widget';
+import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
 const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
 const LOGO: ImageRequireSource = require('../assets/images/logo.png');
@@ -176,7 +173,6 @@ export class TaveloMigratorApp extends StatelessWidget {
     return (
       <MaterialApp
         title="Tavelo Migrator"
-        theme={MD3LightTheme}
         // This toolkit draws no control with texts of its own: the notice's provider is the only one.
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}

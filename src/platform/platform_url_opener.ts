@@ -6,7 +6,7 @@ import type { UrlOpener } from './url_opener';
 /**
  * Over React Native's Linking, which asks Android for an activity that can VIEW
  * the URI. The app has no browser view of its own, so web addresses go to the
- * browser in every mode, like every other URI.
+ * browser, like every other URI.
  */
 class AndroidUrlOpener implements UrlOpener {
   canLaunch(url: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { TapPanelProps } from './panel_props';
+import type { GradientPanelProps, TapPanelProps } from './panel_props';
 
 /*
  * react-native-web's Pressable brings a press state machine, hover tracking and input-modality
@@ -51,4 +51,14 @@ export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
       {children}
     </View>
   );
+}
+
+// A CSS gradient, as expo-linear-gradient draws it in a browser; a left-to-right one needs no
+// measuring, so it is written directly, the same in a page rendered at build time.
+export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
+  // A CSS property that React Native's style types do not list; react-native-web writes it as is.
+  const fill: ViewStyle & { readonly backgroundImage: string } = {
+    backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
+  };
+  return <View style={[style, fill]}>{children}</View>;
 }

@@ -26,10 +26,10 @@ export interface UrlOpener {
   launch(url: string): Promise<boolean>;
 }
 
-const UNREGISTERED: UrlOpener = {
-  canLaunch: () => Promise.reject(new MissingPluginException('No URL opener is registered')),
-  launch: () => Promise.reject(new MissingPluginException('No URL opener is registered')),
-};
+const unregistered = () =>
+  Promise.reject(new MissingPluginException('No URL opener is registered'));
+
+const UNREGISTERED: UrlOpener = { canLaunch: unregistered, launch: unregistered };
 
 let current: UrlOpener = UNREGISTERED;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
+import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment/src/useFontWeightAdjustment';
 import { MD3LightTheme } from './light_theme';
 
 type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {

@@ -40,12 +40,22 @@ const STORE_CHANNEL = new MethodChannel('open_store_channel');
 
 const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
 
-/** The support address's tap: opens the mail composer when some application can. */
-export async function openSupportContact(): Promise<void> {
-  const uri = Uri.parse(SUPPORT_URI_TEXT);
-  if (await canLaunchUrl(uri)) {
-    await launchUrl(uri);
-  }
+/**
+ * The support address's tap: opens the mail composer when some application can.
+ *
+ * This and `_openPlayStore` are promise chains rather than async functions, which Hermes compiles
+ * to about twice the bytecode. As from an async function, the first request leaves before this
+ * returns, and every failure is a rejection, never a throw.
+ */
+export function openSupportContact(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const uri = Uri.parse(SUPPORT_URI_TEXT);
+    resolve(
+      canLaunchUrl(uri).then((canLaunch) => {
+        if (canLaunch) return launchUrl(uri).then(() => {});
+      }),
+    );
+  });
 }
 
 /** A picture that cannot be loaded keeps its box; which one failed, and why, goes to the reporting. */
@@ -154,13 +164,14 @@ export class AppDeactivatedScreen extends StatelessWidget {
   }
 
   /** Asks the host to open the store. A platform error is logged; any other failure is passed on. */
-  private async _openPlayStore(): Promise<void> {
-    try {
-      await STORE_CHANNEL.invokeMethod('openPlayStore');
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
-    }
+  private _openPlayStore(): Promise<void> {
+    return new Promise((resolve) => resolve(STORE_CHANNEL.invokeMethod('openPlayStore'))).then(
+      () => {},
+      (error: unknown) => {
+        if (!(error instanceof PlatformException)) throw error;
+        debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
+      },
+    );
   }
 }
 

@@ -25,10 +25,6 @@ export type MaterialAppProps = {
   readonly home: StatelessWidget;
 };
 
-function hideSplash(): void {
-  hide();
-}
-
 /**
  * Lays out left to right, and tells the system the language of the texts. As the app's root view
  * it also keeps the one look when the system forces high-contrast colours.
@@ -50,7 +46,7 @@ export function MaterialApp(props: MaterialAppProps) {
     <Localizations
       delegates={localizationsDelegates}
       supportedLocales={supportedLocales}
-      onFirstLoad={hideSplash}
+      onFirstLoad={hide}
     >
       <Directionality>
         <WidgetView widget={home} />

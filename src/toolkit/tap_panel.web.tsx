@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type KeyEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TapPanelProps } from './panel_props';
 
@@ -15,21 +22,23 @@ import type { TapPanelProps } from './panel_props';
 // React Native's style types do not list; react-native-web writes it as is.
 const PANEL: ViewStyle & { readonly touchAction: 'manipulation' } = { touchAction: 'manipulation' };
 
-type Key = { readonly key: string; readonly repeat?: boolean; preventDefault(): void };
+// The events are the browser's; React Native's types name their fields under `nativeEvent`.
+type Key = NativeSyntheticEvent<KeyEvent>;
 
-const isPressKey = ({ key }: Key) => key === 'Enter' || key === ' ' || key === 'Spacebar';
+const isPressKey = ({ nativeEvent: { key } }: Key) =>
+  key === 'Enter' || key === ' ' || key === 'Spacebar';
 
 export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
   const keyDown = useRef(false);
   const events = {
-    onClick: (event: { readonly altKey: boolean }) => {
-      if (!event.altKey) onTap();
+    onClick: ({ nativeEvent }: PointerEvent | GestureResponderEvent) => {
+      if (!('altKey' in nativeEvent && nativeEvent.altKey)) onTap();
     },
     onKeyDown: (event: Key) => {
       if (!isPressKey(event)) return;
       // Space would scroll the page, as on any element that is not a native button.
       event.preventDefault();
-      if (!event.repeat) keyDown.current = true;
+      if (!event.nativeEvent.repeat) keyDown.current = true;
     },
     onKeyUp: (event: Key) => {
       if (!isPressKey(event) || !keyDown.current) return;

@@ -38,4 +38,4 @@ function packageNameProblem(id) {
   return null;
 }
 
-module.exports = { packageNameProblem, MAX_PACKAGE_NAME_LENGTH: MAX_LENGTH };
+module.exports = { packageNameProblem };

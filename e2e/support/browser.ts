@@ -25,6 +25,8 @@ export function launchChromium(): Promise<Browser> {
 export type Viewport = { readonly width: number; readonly height: number };
 
 export type NoticeOptions = {
+  /** Where the export is served; the run's shared server when not given. */
+  readonly baseUrl?: string;
   readonly viewport?: Viewport;
   /** navigator.languages (and navigator.language, its first entry) before the app starts. */
   readonly languages?: readonly string[];
@@ -34,6 +36,8 @@ export type NoticeOptions = {
   readonly blockPopups?: boolean;
   /** The first window.open call throws this message (recorded like the others); later calls work. */
   readonly firstOpenThrows?: string;
+  /** window.open is the browser's own: new tabs really open (and are not in `openCalls`). */
+  readonly realTabs?: boolean;
   /** Every picture request fails, as on a connection that drops them. */
   readonly blockPictures?: boolean;
   /** The system's forced colours (a high-contrast theme) are on. */
@@ -61,6 +65,8 @@ export type NoticePage = {
   readonly pageErrors: string[];
   /** Requests of the page that failed or were answered with an error status. */
   readonly failedRequests: string[];
+  /** The page's content security policy violations so far: directive and what was blocked. */
+  policyViolations(): Promise<string[]>;
   /** The window.open calls so far. */
   openCalls(): Promise<OpenCall[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
@@ -78,10 +84,12 @@ type RecordingWindow = Window & {
   __e2eOpens: RecordedOpen[];
   __e2eInteractive: boolean;
   __e2eFrames: string[];
+  __e2eViolations: string[];
 };
 
 type InitOptions = {
   languages: string[] | null;
+  realTabs: boolean;
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
@@ -104,6 +112,10 @@ function prepareWindow(options: InitOptions): void {
     defineLanguages;
 
   const recording = window as unknown as RecordingWindow;
+  recording.__e2eViolations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    recording.__e2eViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+  });
   recording.__e2eInteractive = false;
   addEventListener('notice-interactive', () => {
     recording.__e2eInteractive = true;
@@ -122,6 +134,7 @@ function prepareWindow(options: InitOptions): void {
 
   const opens: RecordedOpen[] = [];
   recording.__e2eOpens = opens;
+  if (options.realTabs) return;
   window.open = (url?: string | URL, target?: string) => {
     const newTab = target === '_blank';
     const tab =
@@ -153,7 +166,7 @@ export function setUpNoticeBrowser() {
   });
 
   async function open(options: NoticeOptions = {}): Promise<NoticePage> {
-    const baseUrl = process.env.E2E_BASE_URL;
+    const baseUrl = options.baseUrl ?? process.env.E2E_BASE_URL;
     if (!browser || !baseUrl) throw new Error('The browser or the served export is not set up');
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 412, height: 915 },
@@ -164,6 +177,7 @@ export function setUpNoticeBrowser() {
     contexts.push(context);
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
+      realTabs: options.realTabs ?? false,
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
@@ -214,6 +228,8 @@ export function setUpNoticeBrowser() {
       consoleLines,
       pageErrors,
       failedRequests,
+      policyViolations: () =>
+        page.evaluate(() => (window as unknown as RecordingWindow).__e2eViolations.slice()),
       openCalls: () =>
         page.evaluate(() =>
           (window as unknown as RecordingWindow).__e2eOpens.map((call) => ({

@@ -1,9 +1,11 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { packageNameProblem } = require('../../plugins/android_package_name');
+
 /**
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery} ManifestQuery
- * @typedef {{ action: string, scheme: string }} QueryIntent
+ * @typedef {{ action: string, category?: string, scheme: string }} QueryIntent
  * @typedef {{ packages?: string[], intents?: QueryIntent[] }} QueriesEntries
  */
 
@@ -12,7 +14,7 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 const PACKAGE_ID_META_DATA = 'com.tavelo.migrator.TAVELO_PACKAGE_ID';
 const PLAY_STORE_PACKAGE = 'com.android.vending';
 const VIEW_ACTION = 'android.intent.action.VIEW';
-const PACKAGE_ID_PATTERN = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const BROWSABLE_CATEGORY = 'android.intent.category.BROWSABLE';
 
 /**
  * @param {unknown} packageId
@@ -25,10 +27,12 @@ function assertPackageId(packageId) {
         'package name of the Tavelo app (for example "com.tavelo.app").',
     );
   }
-  if (typeof packageId !== 'string' || !PACKAGE_ID_PATTERN.test(packageId)) {
+  const problem =
+    typeof packageId === 'string' ? packageNameProblem(packageId) : 'it is not a string';
+  if (typeof packageId !== 'string' || problem !== null) {
     throw new Error(
       `open-store-channel: expo.extra.taveloPackageId must be an Android package name such as ` +
-        `"com.tavelo.app", got ${JSON.stringify(packageId)}.`,
+        `"com.tavelo.app", got ${JSON.stringify(packageId)}: ${problem}.`,
     );
   }
   return packageId;
@@ -79,9 +83,10 @@ function addQueriesEntries(manifest, { packages = [], intents = [] }) {
   }
 
   const knownIntents = new Set(queries.flatMap((query) => (query.intent ?? []).map(intentKey)));
-  for (const { action, scheme } of intents) {
+  for (const { action, category, scheme } of intents) {
     const intent = {
       action: [{ $: { 'android:name': action } }],
+      ...(category ? { category: [{ $: { 'android:name': category } }] } : {}),
       data: [{ $: { 'android:scheme': scheme } }],
     };
     const key = intentKey(intent);
@@ -110,7 +115,9 @@ function withOpenStoreManifest(manifest, packageId) {
   );
   return addQueriesEntries(manifest, {
     packages: [PLAY_STORE_PACKAGE],
-    intents: [{ action: VIEW_ACTION, scheme: 'https' }],
+    // The app template's own https entry, so that the manifest holds it once: the browsers and
+    // the Play Store take https links as BROWSABLE.
+    intents: [{ action: VIEW_ACTION, category: BROWSABLE_CATEGORY, scheme: 'https' }],
   });
 }
 

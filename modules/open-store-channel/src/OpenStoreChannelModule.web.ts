@@ -1,5 +1,3 @@
-import appConfig from '../../../app.json';
-
 const LISTING_URL = 'https://play.google.com/store/apps/details';
 
 /** A rejection the method channel reads as a host error: a string `code` and a message. */
@@ -13,15 +11,13 @@ class StoreChannelError extends Error {
   }
 }
 
-type AppConfig = { expo?: { extra?: Record<string, unknown> } };
-
 /**
- * The Tavelo package id from the app config's `expo.extra`, the same setting the Android build
- * writes into its manifest. Read from app.json itself: the web build needs this one field, not the
- * whole runtime config library.
+ * The Tavelo package id: the app config's `expo.extra.taveloPackageId`, the same setting the
+ * Android build writes into its manifest. metro.config.js hands it over at build time, and a
+ * production bundle carries it inlined, without the rest of the app config.
  */
-export function readPackageId(config: AppConfig = appConfig): string | null {
-  const packageId = config.expo?.extra?.taveloPackageId;
+function readPackageId(): string | null {
+  const packageId = process.env.EXPO_PUBLIC_TAVELO_PACKAGE_ID;
   return typeof packageId === 'string' && packageId.trim() !== '' ? packageId.trim() : null;
 }
 

@@ -41,7 +41,7 @@ describe('a link run on Android', () => {
   test('a tap calls onPress once per tap, silently', async () => {
     const onPress = jest.fn();
     const run = paragraph(
-      <LinkRun testID="run" onPress={onPress}>
+      <LinkRun testID="run" href="mailto:help@example.com" onPress={onPress}>
         help@example.com
       </LinkRun>,
     );
@@ -55,7 +55,7 @@ describe('a link run on Android', () => {
   test('a click from an accessibility service calls onPress once', () => {
     const onPress = jest.fn();
     const run = paragraph(
-      <LinkRun testID="run" onPress={onPress}>
+      <LinkRun testID="run" href="mailto:help@example.com" onPress={onPress}>
         help@example.com
       </LinkRun>,
     );

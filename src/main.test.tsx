@@ -112,8 +112,8 @@ describe('the notice', () => {
 
   test('a notice taller than the window scrolls: the card fills the scroll view at least and grows with the notice', async () => {
     await showNotice(['pt-BR']);
-    const [card] = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.props.role === 'main',
+    const [card] = screen.UNSAFE_root!.findAll(
+      (node: Element) => typeof node.type === 'string' && node.props.role === 'main',
     );
     const content = hostParentOf(card!);
     const scrollView = hostParentOf(content);
@@ -296,9 +296,9 @@ describe('the system bold-text setting', () => {
     await showNotice(['en-US']);
     const isStyled = (node: Element) =>
       typeof node.type === 'string' && node.props.allowFontScaling === false;
-    const runsOf = (paragraph: Element) =>
+    const runsOf = (paragraph: Element): Element[] =>
       paragraph.findAll((node: Element) => node !== paragraph && isStyled(node));
-    const paragraphs = screen.UNSAFE_root.findAll(
+    const paragraphs: Element[] = screen.UNSAFE_root!.findAll(
       (node: Element) => isStyled(node) && runsOf(node).length > 0,
     );
     // Each paragraph's own weight, then its runs' with their texts.

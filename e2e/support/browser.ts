@@ -80,7 +80,7 @@ export type NoticePage = {
   readonly failedRequests: string[];
   /** The window.open calls so far. */
   openCalls(): Promise<OpenCall[]>;
-  /** The links the browser followed itself so far, in order. */
+  /** The links the browser followed itself so far (a new tab is told later than a link in place). */
   followedLinks(): Promise<FollowedLink[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
   setLanguages(languages: readonly string[]): Promise<void>;

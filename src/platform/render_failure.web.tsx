@@ -5,10 +5,12 @@ import { reportUncaughtError } from './uncaught_errors';
 /*
  * When a render fails, React takes the whole tree down, and a page rendered at build time would
  * go blank, its links with it, although they work without the script. The boundary puts a copy
- * of the page's first markup back in its place instead, taken before the first render ran: the
- * notice as the page painted it, its links working.
+ * of the page's first markup back in its place instead: the notice as the page painted it, its
+ * links working.
  */
-// As text: copies of the elements would load the pictures again.
+
+// Taken when the bundle starts, before the first render; as text, since copies of the elements
+// would load the pictures again.
 const root = typeof document === 'undefined' ? null : document.getElementById('root');
 const firstMarkup = root?.innerHTML ?? '';
 

@@ -69,8 +69,9 @@ export function TapPanel({ label, onTap, href, style, children }: TapPanelProps)
   );
 }
 
-// As Pressable's: a tap acts at once, with no double-tap zoom to wait for. CSS properties that
-// React Native's style types do not list; react-native-web writes them as is.
+// A tap acts at once, as on Pressable, with no double-tap zoom to wait for; and no underline, as on
+// a View. CSS properties that React Native's style types do not list; react-native-web writes them
+// as is.
 const PANEL: ViewStyle & { readonly touchAction: 'manipulation'; readonly textDecoration: 'none' } =
   { touchAction: 'manipulation', textDecoration: 'none' };
 

@@ -212,11 +212,29 @@ describe('the notice in the browser', () => {
 });
 
 /** A notice taller than its window, and how the test scrolls it: as a user does, never by script. */
-const TALL: readonly (Viewport & { name: string; input: 'wheel' | 'touch' })[] = [
-  { name: 'a phone in landscape (640×360)', width: 640, height: 360, input: 'wheel' },
-  { name: 'a 320×480 window', width: 320, height: 480, input: 'touch' },
+const TALL: readonly (Viewport & {
+  name: string;
+  input: 'wheel' | 'touch';
+  languages: readonly string[];
+})[] = [
+  {
+    name: 'a phone in landscape (640×360), English',
+    width: 640,
+    height: 360,
+    input: 'wheel',
+    languages: ['en-US'],
+  },
+  { name: 'a 320×480 window', width: 320, height: 480, input: 'touch', languages: ['pt-BR'] },
   // Chromium's page zoom: the window's CSS size halves and each CSS pixel is two device pixels.
-  { name: '412×915 at 200 % zoom', width: 206, height: 457, deviceScaleFactor: 2, input: 'wheel' },
+  // The label takes three lines, which the button grows to hold.
+  {
+    name: '360×800 at 200 % zoom, Spanish',
+    width: 180,
+    height: 400,
+    deviceScaleFactor: 2,
+    input: 'wheel',
+    languages: ['es-ES'],
+  },
 ];
 
 /** Scrolls down with the mouse wheel or a finger's swipe, then waits for the card to stop. */
@@ -263,10 +281,10 @@ const inside = (box: Box, outer: Box) =>
 describe('a notice taller than the window', () => {
   test.each(TALL)(
     '$name: scrolled to the end ($input), the whole button is in the window and a tap on it opens the store',
-    async ({ input, name: _name, ...viewport }) => {
+    async ({ input, languages, name: _name, ...viewport }) => {
       const shown = await notice.open({
         viewport,
-        languages: ['pt-BR'],
+        languages,
         hasTouch: input === 'touch',
       });
       const window: Box = {

@@ -244,6 +244,9 @@ const styles = StyleSheet.create({
   },
   item: {
     flexShrink: 0,
+    // A word wider than the card (the address, in a narrow window at a large zoom) breaks rather
+    // than run off the card's edges.
+    maxWidth: '100%',
     textAlign: 'center',
   },
   pictures: {

@@ -25,7 +25,7 @@ export function launchChromium(): Promise<Browser> {
 export type Viewport = {
   readonly width: number;
   readonly height: number;
-  /** Device pixels per CSS pixel; 2 on a 412×915 window at 200 % zoom, whose CSS size halves. */
+  /** Device pixels per CSS pixel; 2 on a 360×800 window at 200 % zoom, whose CSS size halves. */
   readonly deviceScaleFactor?: number;
 };
 

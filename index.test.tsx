@@ -8,6 +8,7 @@ import { setDeviceLocales } from './src/testing/fake_localization';
 const mockStart = { steps: [] as string[], root: null as ComponentType | null };
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: (root: ComponentType) => {
     mockStart.steps.push('main hands over the app');
     mockStart.root = root;

@@ -1,9 +1,22 @@
+/**
+ * jest-expo's presets with two repairs for React Native 0.89's jest preset, which they were not
+ * made for: the preset names its script transform `require.resolve('babel-jest')`, which jest-expo
+ * replaces only when it is the plain string, so that key gets jest-expo's own transform (without
+ * it `process.env.EXPO_OS` is never inlined); and on the web, `react-native` must reach
+ * react-native-web before the preset's mapping of `react-native/*` to React Native itself.
+ */
+function expoPreset(platform) {
+  const preset = `jest-expo/${platform}`;
+  const { transform } = require(`${preset}/jest-preset`);
+  return { preset, transform: { '^.+\\.(js|ts|tsx)$': transform['\\.[jt]sx?$'] } };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
       displayName: 'android',
-      preset: 'jest-expo/android',
+      ...expoPreset('android'),
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: [
         '/node_modules/',
@@ -15,7 +28,8 @@ module.exports = {
     },
     {
       displayName: 'web',
-      preset: 'jest-expo/web',
+      ...expoPreset('web'),
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],

@@ -11,14 +11,16 @@
 //     button and address are links until the handlers are attached.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
 // export:web` makes it.
-// Prints one table and writes it to bench/results.json. Exits non-zero only when a step fails.
+// Prints one table and writes it to bench/out/results.json (not in git); with --update, to the
+// committed bench/results.json instead. Exits non-zero only when a step fails.
 //
 //   npm run bench                          the app's own export settings (the root .env)
 //   npm run bench -- --default-settings    Expo's defaults (no .env), for comparison
 //   npm run bench -- --runs=51             loads per side (at least 31)
+//   npm run bench -- --update              rewrite the committed bench/results.json
 //   npm run bench -- --json=path           where to write the results
-import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { parseArgs, parseEnv } from 'node:util';
 
 import { androidBundleBytes, expoExport, webHtmlBytes, webJsBytes } from './lib/exports.mjs';
@@ -50,9 +52,13 @@ const { values: options } = parseArgs({
   options: {
     'default-settings': { type: 'boolean', default: false },
     runs: { type: 'string', default: '31' },
-    json: { type: 'string', default: join(ROOT, 'bench', 'results.json') },
+    update: { type: 'boolean', default: false },
+    json: { type: 'string' },
   },
 });
+const resultsFile =
+  options.json ??
+  (options.update ? join(ROOT, 'bench', 'results.json') : join(OUT, 'results.json'));
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 31) throw new Error('--runs takes a whole number ≥ 31');
 
@@ -272,8 +278,9 @@ async function main() {
     timeToInteractive: interactive,
   };
   printTable(results, settings, floor, spread, html);
-  await writeFile(options.json, `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\nwritten to ${options.json}`);
+  await mkdir(dirname(resultsFile), { recursive: true });
+  await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nwritten to ${resultsFile}`);
 }
 
 main().catch((error) => {

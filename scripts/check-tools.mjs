@@ -1,13 +1,19 @@
-// Runs before `npm test`: stops it with one line per missing tool (what to install) instead of a
-// stack trace from deep inside a test. With --debian-packages it prints the Debian packages that
-// bring the missing tools, for .ci/run to install, and always succeeds.
+// The preflight of a command: stops it with one line per missing tool (what to install) instead of
+// a stack trace from deep inside. `node scripts/check-tools.mjs [script]` checks what `npm run
+// <script>` needs (`npm test` without one). With --debian-packages it prints the Debian packages
+// that bring what `npm test` is missing, for .ci/run to install, and always succeeds.
 import findTools from './find-tools.js';
 
-const missing = findTools.missingTools();
-
-if (process.argv.includes('--debian-packages')) {
-  console.log(missing.map((tool) => tool.debianPackage).join(' '));
-} else if (missing.length > 0) {
+const args = process.argv.slice(2);
+if (args.includes('--debian-packages')) {
+  const packages = findTools
+    .missingTools()
+    .map((tool) => tool.debianPackage)
+    .filter(Boolean);
+  console.log(packages.join(' '));
+} else {
+  const script = args.find((arg) => !arg.startsWith('-'));
+  const missing = findTools.missingTools(undefined, script ? `npm run ${script}` : 'npm test');
   for (const tool of missing) console.error(tool.line);
-  process.exitCode = 1;
+  if (missing.length > 0) process.exitCode = 1;
 }

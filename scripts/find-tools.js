@@ -1,7 +1,8 @@
-// The tools `npm test` needs that npm does not install, where they are found, and what to install
-// when one is missing. Plain CommonJS without dependencies: the test preflight (check-tools.mjs)
-// runs it under bare Node before anything is compiled; the browser tests, the bench and the Kotlin
-// test runner find chromium, java and the JUnit jars through it.
+// What the project's commands need that npm does not install (a current Node, chromium, a JDK and
+// JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
+// CommonJS without dependencies, in syntax old Node versions read: the preflight (check-tools.mjs)
+// runs it under whatever Node the person has, before anything is compiled; the browser tests, the
+// bench and the Kotlin test runner find chromium, java and the JUnit jars through it.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,15 +15,22 @@ const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';
  * What the lookups read of the machine; tests hand in a made-up one.
  * @typedef {{
  *   env: Readonly<Record<string, string | undefined>>,
+ *   nodeVersion: string,
+ *   platform: string,
+ *   arch: string,
  *   isExecutable: (file: string) => boolean,
  *   isFile: (file: string) => boolean,
  *   javaModules: (java: string) => string | null,
+ *   colorEmojiFonts: () => string | null,
  * }} System
  */
 
 /** @type {System} */
 const THIS_MACHINE = {
   env: process.env,
+  nodeVersion: process.versions.node,
+  platform: process.platform,
+  arch: process.arch,
   isExecutable(file) {
     try {
       fs.accessSync(file, fs.constants.X_OK);
@@ -42,7 +50,25 @@ const THIS_MACHINE = {
     const run = spawnSync(java, ['--list-modules'], { encoding: 'utf8' });
     return run.error || run.status !== 0 ? null : run.stdout;
   },
+  colorEmojiFonts() {
+    // The colour fonts that have the note's ✨ (U+2728), as chromium's fontconfig finds them.
+    const run = spawnSync('fc-list', [':charset=2728:color=true', 'family'], { encoding: 'utf8' });
+    return run.error || run.status !== 0 ? null : run.stdout;
+  },
 };
+
+/**
+ * Whether a Node version is one Expo SDK 59 and React Native 0.89 run on (`engines` in
+ * package.json): 22.13 or later 22, 24.3 or later 24 (the LTS), 26 or later.
+ * @param {string} version
+ */
+function isSupportedNode(version) {
+  const [major = 0, minor = 0] = version.split('.').map(Number);
+  return (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26;
+}
+
+/** The folder of the checkout where .ci/run (and a person without root) installs Node 24. */
+const LOCAL_NODE_DIR = '.node';
 
 /**
  * The first of the names that is an executable in a PATH directory, or null.
@@ -104,59 +130,109 @@ function junitJars(system = THIS_MACHINE) {
   };
 }
 
+/** The tools each command needs: a preflight checks these before the command starts. */
+const NEEDS = {
+  'npm test': ['node', 'chromium', 'jdk', 'junit'],
+  'npm run test:e2e': ['node', 'chromium'],
+  'npm run test:kotlin': ['jdk', 'junit'],
+  'npm run bench': ['node', 'chromium'],
+  'npm run screenshots': ['node', 'chromium', 'emoji'],
+  'npm run web': ['node'],
+};
+
 /**
- * The tools `npm test` needs that are missing, each with the Debian package that brings it and
- * one line saying what to install. Empty when everything is there.
+ * What `command` needs that is missing, each with one line saying what to install and the Debian
+ * package that brings it (null for Node, which comes from elsewhere). Empty when all is there.
  * @param {System} [system]
- * @returns {{ debianPackage: string, line: string }[]}
+ * @param {string} [command] one of NEEDS' keys
+ * @returns {{ debianPackage: string | null, line: string }[]}
  */
-function missingTools(system = THIS_MACHINE) {
-  /** @type {{ debianPackage: string, line: string }[]} */
+function missingTools(system = THIS_MACHINE, command = 'npm test') {
+  const needs = NEEDS[command];
+  if (!needs) throw new Error(`no preflight for ${command}`);
+  /** @type {{ debianPackage: string | null, line: string }[]} */
   const missing = [];
-  /** @param {string} debianPackage @param {string} what @param {string} install */
-  const add = (debianPackage, what, install) =>
+  const installedByCi = NEEDS['npm test'];
+  /** @param {string} tool @param {string | null} debianPackage @param {string} what @param {string} install */
+  const add = (tool, debianPackage, what, install) =>
     missing.push({
       debianPackage,
-      line: `npm test needs ${what}: ${install}; .ci/run installs it on Debian`,
+      line:
+        `${command} needs ${what}: ${install}` +
+        (debianPackage && installedByCi.includes(tool) ? '; .ci/run installs it on Debian' : ''),
     });
 
-  const chromium = findChromium(system);
-  if (!chromium) {
+  if (needs.includes('node') && !isSupportedNode(system.nodeVersion)) {
+    const platform = system.platform === 'win32' ? 'win' : system.platform;
+    const binary = `node-${platform}-${system.arch}`;
     add(
-      'chromium',
-      'chromium (browser tests), none on PATH',
-      'apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  } else if (!system.isExecutable(chromium)) {
-    add(
-      'chromium',
-      `chromium (browser tests), CHROMIUM_PATH ${chromium} is no executable`,
-      'apt-get install chromium, or set CHROMIUM_PATH',
+      'node',
+      null,
+      `Node 24 LTS (or 22.13 and later), this is ${system.nodeVersion}`,
+      `install it (nodejs.org, or the system's packages), or without root ` +
+        `\`npm install --prefix ${LOCAL_NODE_DIR} ${binary}@24\` in the checkout and put ` +
+        `${LOCAL_NODE_DIR}/node_modules/${binary}/bin first on PATH (.ci/run does that itself)`,
     );
   }
-  const java = findJava(system);
-  const jdk = 'apt-get install default-jdk-headless (a JDK 17)';
-  if (!java) {
-    const where = system.env.JAVA_HOME
-      ? `no bin/java in JAVA_HOME ${system.env.JAVA_HOME}`
-      : 'none on PATH';
-    add('default-jdk-headless', `a JDK (Kotlin tests), ${where}`, jdk);
-  } else if (!isJdk(java, system)) {
-    add(
-      'default-jdk-headless',
-      `a JDK (Kotlin tests), ${java} is a runtime without a compiler`,
-      jdk,
-    );
+  if (needs.includes('chromium')) {
+    const chromium = findChromium(system);
+    const install = 'apt-get install chromium, or set CHROMIUM_PATH';
+    if (!chromium) {
+      add('chromium', 'chromium', 'chromium (a headless browser), none on PATH', install);
+    } else if (!system.isExecutable(chromium)) {
+      add(
+        'chromium',
+        'chromium',
+        `chromium (a headless browser), CHROMIUM_PATH ${chromium} is no executable`,
+        install,
+      );
+    }
   }
-  const absent = Object.values(junitJars(system)).filter((jar) => !system.isFile(jar));
-  if (absent.length > 0) {
+  if (needs.includes('jdk')) {
+    const java = findJava(system);
+    const jdk = 'apt-get install default-jdk-headless (a JDK 17)';
+    if (!java) {
+      const where = system.env.JAVA_HOME
+        ? `no bin/java in JAVA_HOME ${system.env.JAVA_HOME}`
+        : 'none on PATH';
+      add('jdk', 'default-jdk-headless', `a JDK (Kotlin tests), ${where}`, jdk);
+    } else if (!isJdk(java, system)) {
+      add(
+        'jdk',
+        'default-jdk-headless',
+        `a JDK (Kotlin tests), ${java} is a runtime without a compiler`,
+        jdk,
+      );
+    }
+  }
+  if (needs.includes('junit')) {
+    const absent = Object.values(junitJars(system)).filter((jar) => !system.isFile(jar));
+    if (absent.length > 0) {
+      add(
+        'junit',
+        'junit4',
+        `JUnit 4 (Kotlin tests), no ${absent.join(' and no ')}`,
+        'apt-get install junit4, or set JUNIT_JAR and HAMCREST_JAR',
+      );
+    }
+  }
+  if (needs.includes('emoji') && !system.colorEmojiFonts()?.trim()) {
     add(
-      'junit4',
-      `JUnit 4 (Kotlin tests), no ${absent.join(' and no ')}`,
-      'apt-get install junit4, or set JUNIT_JAR and HAMCREST_JAR',
+      'emoji',
+      'fonts-noto-color-emoji',
+      "a colour emoji font for the note's ✨ (fc-list finds none), which chromium otherwise draws as an empty box",
+      'apt-get install fonts-noto-color-emoji',
     );
   }
   return missing;
 }
 
-module.exports = { findChromium, findJava, isJdk, junitJars, missingTools };
+module.exports = {
+  NEEDS,
+  findChromium,
+  findJava,
+  isJdk,
+  isSupportedNode,
+  junitJars,
+  missingTools,
+};

@@ -111,11 +111,51 @@ function appearsIn(text, declaration) {
   return false;
 }
 
-/** Every Kotlin stub names its library file on its first line; its declarations must be there. */
+/**
+ * Whether the Gradle file depends on the Maven artifact `group:name` at `version`, written out or
+ * through a variable (`def v = "1.2.3"` … `"group:name:${v}"`).
+ */
+function gradleDependsOn(gradle, artifact, version) {
+  for (const [, spec] of gradle.matchAll(
+    new RegExp(`["']${artifact.replace(/\./g, '\\.')}:([^"':]+)`, 'g'),
+  )) {
+    const variable = /^\$\{?(\w+)\}?$/.exec(spec)?.[1];
+    const value = variable
+      ? new RegExp(`\\b${variable}\\s*=\\s*["']([^"']+)["']`).exec(gradle)?.[1]
+      : spec;
+    if (value === version) return true;
+  }
+  return false;
+}
+
+/**
+ * A stub of a class from a Maven artifact that Gradle downloads (not in node_modules) names the
+ * artifact and the Gradle file that depends on it: its declarations cannot be compared, only that
+ * the library still depends on that artifact at that version.
+ */
+function checkMavenStub(stub, artifact, version, gradleFile) {
+  const gradle = path.join(nodeModules, gradleFile);
+  if (!fs.existsSync(gradle))
+    return `${path.relative(root, stub)}: ${gradleFile} is no longer in node_modules`;
+  if (!gradleDependsOn(fs.readFileSync(gradle, 'utf8'), artifact, version))
+    return `${path.relative(root, stub)}: ${gradleFile} no longer depends on ${artifact}:${version}`;
+  return null;
+}
+
+/**
+ * Every Kotlin stub names its library file on its first line; its declarations must be there. A
+ * stub of a Maven artifact's class names the artifact instead (see checkMavenStub).
+ */
 function checkStubs(stubs) {
   const drift = [];
   for (const stub of stubs) {
     const source = fs.readFileSync(stub, 'utf8');
+    const maven = /^\/\/ Stub of maven:([\w.-]+:[\w.-]+):(\S+) \((\S+)\)/.exec(source);
+    if (maven) {
+      const problem = checkMavenStub(stub, maven[1], maven[2], maven[3]);
+      if (problem) drift.push(problem);
+      continue;
+    }
     const named = /^\/\/ Stub of (\S+)/.exec(source)?.[1];
     if (!named) {
       drift.push(
@@ -150,7 +190,7 @@ function testClasses(files) {
 }
 
 // A JDK and the JUnit jars, looked up as the test preflight does, with its lines when missing.
-const missingTools = findTools.missingTools().filter((tool) => tool.debianPackage !== 'chromium');
+const missingTools = findTools.missingTools(undefined, 'npm run test:kotlin');
 if (missingTools.length > 0) stop(missingTools.map((tool) => tool.line).join('\n'));
 const java = findTools.findJava();
 const { junit, hamcrest } = findTools.junitJars();

@@ -20,7 +20,7 @@ import { WidgetView } from './toolkit/widget';
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.mock('./platform/debug_log', () => ({ debugPrint: jest.fn() }));
 jest.mock('./platform/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/host_handlers', () => ({ findHostHandler: jest.fn(() => null) }));
 jest.mock('./platform/platform_url_opener', () => ({
   platformUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
@@ -256,7 +256,7 @@ describe('the system bold-text setting', () => {
   }>('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule').default;
   const t = NOTICE_TEXTS.en;
   const weightOf = (element: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).fontWeight;
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.fontWeight;
   const plainWeights = () => [t.subtitle, t.note, t.button].map((line) => weightOf(textOf(line)));
   /** The heading and its product name, the description's product name, the address. */
   const styledWeights = () => [

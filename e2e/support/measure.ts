@@ -112,6 +112,8 @@ function measureInPage(): Notice {
     if (element.querySelector('img')) return 'pictures';
     const role = element.getAttribute('role');
     if (role) return role;
+    // react-native-web writes h1–h6 without a role: theirs is implicit.
+    if (/^H[1-6]$/.test(element.tagName)) return 'heading';
     return element.children.length > 0 ? 'paragraph' : 'text';
   };
 

@@ -5,7 +5,7 @@
 const path = require('node:path');
 
 /** The @expo/cli release whose internals this file was written against. */
-const PINNED_CLI_VERSION = '57.0.35';
+const PINNED_CLI_VERSION = '59.0.1';
 
 const MODULES = {
   devServerManager: 'build/src/start/server/DevServerManager',
@@ -34,13 +34,12 @@ function loadInternals(projectRoot) {
   const load = (relative) => require(path.join(dir, relative));
   const { DevServerManager } = load(MODULES.devServerManager);
   const { MetroBundlerDevServer } = load(MODULES.metroDevServer);
-  const { setNodeEnv, loadEnvFiles } = load(MODULES.nodeEnv);
+  const { loadEnvFiles } = load(MODULES.nodeEnv);
   const expected = {
     'DevServerManager.startMetroAsync': DevServerManager?.startMetroAsync,
     'DevServerManager#getDefaultDevServer': DevServerManager?.prototype.getDefaultDevServer,
     'DevServerManager#stopAsync': DevServerManager?.prototype.stopAsync,
     MetroBundlerDevServer,
-    setNodeEnv,
     loadEnvFiles,
   };
   const missing = Object.entries(expected)
@@ -49,7 +48,7 @@ function loadInternals(projectRoot) {
   if (missing.length > 0) {
     throw new Error(`@expo/cli internals moved: ${missing.join(', ')} not found`);
   }
-  return { DevServerManager, MetroBundlerDevServer, setNodeEnv, loadEnvFiles };
+  return { DevServerManager, MetroBundlerDevServer, loadEnvFiles };
 }
 
 /**
@@ -58,11 +57,9 @@ function loadInternals(projectRoot) {
  * resolution and Expo's transforms and returns its exports. Call `stop` when done.
  */
 async function startServerBundler(projectRoot) {
-  const { DevServerManager, MetroBundlerDevServer, setNodeEnv, loadEnvFiles } =
-    loadInternals(projectRoot);
-  process.env.NODE_ENV = 'production';
-  setNodeEnv('production');
-  loadEnvFiles(projectRoot);
+  const { DevServerManager, MetroBundlerDevServer, loadEnvFiles } = loadInternals(projectRoot);
+  // As `expo export` does: the mode sets the node environment and picks the .env files.
+  loadEnvFiles(projectRoot, { mode: 'production' });
   const manager = await DevServerManager.startMetroAsync(projectRoot, {
     mode: 'production',
     minify: false,

@@ -13,7 +13,7 @@ describe('AndroidUrlOpener', () => {
   });
 
   test('opens through Linking and answers yes', async () => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     await expect(opener.launch('mailto:a@b.c', { mode: 'platformDefault' })).resolves.toBe(true);
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:a@b.c');
   });

@@ -24,7 +24,7 @@ export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
 export function PlainText({ style, ...props }: TextElementProps) {
   const body = MD3LightTheme.fonts.bodyMedium;
   const boldText = useFontWeightAdjustment();
-  const own: TextStyle = StyleSheet.flatten(style);
+  const own: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = own.fontSize ?? body.fontSize;
   const lineHeight = (body.lineHeight / body.fontSize) * fontSize;
   return (

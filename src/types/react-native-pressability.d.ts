@@ -1,15 +1,16 @@
 // React Native's press state machine, used by its Pressable and Text, which ships no typings.
 declare module 'react-native/Libraries/Pressability/usePressability' {
-  import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
+  import type { GestureResponderEvent, TextProps } from 'react-native';
 
   export type PressabilityConfig = {
     readonly onPress?: (event: GestureResponderEvent) => void;
     readonly android_disableSound?: boolean;
   };
 
+  /** The responder handlers, typed as Text takes them: the one component here that uses them. */
   export type PressabilityEventHandlers = Required<
     Pick<
-      GestureResponderHandlers,
+      TextProps,
       | 'onStartShouldSetResponder'
       | 'onResponderGrant'
       | 'onResponderMove'

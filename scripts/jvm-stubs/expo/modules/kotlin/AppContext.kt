@@ -2,10 +2,14 @@
 package expo.modules.kotlin
 
 import android.content.Context
+import expo.modules.kotlin.types.ConverterContext
 
 class AppContext(
   private val context: Context? // stub only: the real app context reads it from the React runtime
-) {
+) : ConverterContext {
+  override val applicationContext: Context
+    get() = requireNotNull(context) { "stub only: no context" }
+
   /**
    * Provides access to the react application context
    */

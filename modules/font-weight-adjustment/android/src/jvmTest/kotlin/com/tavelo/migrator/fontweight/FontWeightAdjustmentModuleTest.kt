@@ -67,7 +67,7 @@ private class Running(val application: FakeApplication?) {
 
   val adjustment: Any?
     get() = requireNotNull(definition.properties["fontWeightAdjustment"]?.getter) { "no getter" }
-      .callUserImplementation(arrayOf())
+      .callUserImplementation(arrayOf(), appContext)
 
   val sent get() = appContext.sentEvents
 }

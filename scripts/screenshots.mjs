@@ -1,0 +1,21 @@
+// `npm run screenshots`: the notice at 412×915 in each language, drawn by chromium from the web
+// export (e2e/screenshots.ts), into e2e/out/screenshots/ (not in git); with --update, into the
+// committed docs/screenshots/ that the README shows. Its preflight (check-tools.mjs screenshots)
+// has already refused to start without chromium or a colour emoji font.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+const root = path.resolve(import.meta.dirname, '..');
+const { values: options } = parseArgs({ options: { update: { type: 'boolean', default: false } } });
+const dir = options.update
+  ? path.join(root, 'docs', 'screenshots')
+  : path.join(root, 'e2e', 'out', 'screenshots');
+
+const jest = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'jest'),
+  ['-c', 'jest.e2e.config.js', '--testMatch', '<rootDir>/e2e/screenshots.ts'],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, SCREENSHOTS_DIR: dir } },
+);
+if (jest.status === 0) console.log(`written to ${path.relative(root, dir)}/`);
+process.exit(jest.status ?? 1);

@@ -22,7 +22,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-export type Viewport = { readonly width: number; readonly height: number };
+export type Viewport = {
+  readonly width: number;
+  readonly height: number;
+  /** Device pixels per CSS pixel; 2 on a 360×800 window at 200 % zoom, whose CSS size halves. */
+  readonly deviceScaleFactor?: number;
+};
 
 export type NoticeOptions = {
   /** Where the export is served; the run's shared server when not given. */
@@ -48,6 +53,12 @@ export type NoticeOptions = {
   readonly recordFrames?: boolean;
   /** false: the page as a browser with JavaScript switched off shows it. */
   readonly javaScriptEnabled?: false;
+  /** The app's script is answered with a 404, as when its file is missing on the server. */
+  readonly failScript?: boolean;
+  /** The browser has no `Object.hasOwn`, as browsers from before 2021 (Chrome 92, Safari 15.3). */
+  readonly withoutObjectHasOwn?: boolean;
+  /** A touch screen: taps and touch scrolling. */
+  readonly hasTouch?: boolean;
 };
 
 export type OpenCall = {
@@ -55,6 +66,12 @@ export type OpenCall = {
   readonly target: string;
   readonly openerCut: boolean;
 };
+
+/**
+ * A link the browser followed itself, in this tab or a new one; `openerCut`: the new tab can
+ * neither reach this page (no `window.opener`) nor learn its address (no referrer).
+ */
+export type FollowedLink = OpenCall;
 
 export type NoticePage = {
   readonly page: Page;
@@ -69,6 +86,8 @@ export type NoticePage = {
   policyViolations(): Promise<string[]>;
   /** The window.open calls so far. */
   openCalls(): Promise<OpenCall[]>;
+  /** The links the browser followed itself so far (a new tab is told later than a link in place). */
+  followedLinks(): Promise<FollowedLink[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
   setLanguages(languages: readonly string[]): Promise<void>;
   /** Lets a held-back script load (see `holdScript`). */
@@ -90,6 +109,7 @@ type RecordingWindow = Window & {
 type InitOptions = {
   languages: string[] | null;
   realTabs: boolean;
+  withoutObjectHasOwn: boolean;
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
@@ -97,6 +117,7 @@ type InitOptions = {
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
 function prepareWindow(options: InitOptions): void {
+  if (options.withoutObjectHasOwn) delete (Object as { hasOwn?: unknown }).hasOwn;
   const defineLanguages = (languages: string[]) => {
     Object.defineProperty(navigator, 'languages', {
       configurable: true,
@@ -168,8 +189,11 @@ export function setUpNoticeBrowser() {
   async function open(options: NoticeOptions = {}): Promise<NoticePage> {
     const baseUrl = options.baseUrl ?? process.env.E2E_BASE_URL;
     if (!browser || !baseUrl) throw new Error('The browser or the served export is not set up');
+    const { deviceScaleFactor, ...viewport } = options.viewport ?? { width: 412, height: 915 };
     const context = await browser.newContext({
-      viewport: options.viewport ?? { width: 412, height: 915 },
+      viewport,
+      ...(deviceScaleFactor ? { deviceScaleFactor } : {}),
+      ...(options.hasTouch ? { hasTouch: true } : {}),
       ...(options.locale ? { locale: options.locale } : {}),
       ...(options.forcedColors ? { forcedColors: 'active' as const } : {}),
       ...(options.javaScriptEnabled === false ? { javaScriptEnabled: false } : {}),
@@ -178,6 +202,7 @@ export function setUpNoticeBrowser() {
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       realTabs: options.realTabs ?? false,
+      withoutObjectHasOwn: options.withoutObjectHasOwn ?? false,
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
@@ -197,7 +222,38 @@ export function setUpNoticeBrowser() {
         await route.continue();
       });
     }
+    if (options.failScript) {
+      await context.route('**/_expo/static/js/**', (route) => route.fulfill({ status: 404 }));
+    }
+    // This network reaches no outside host: the store's listing is answered here.
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Tavelo on Google Play</p>' }),
+    );
     const page = await context.newPage();
+    const followed: Promise<FollowedLink>[] = [];
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Page.enable');
+    devtools.on('Page.frameRequestedNavigation', ({ url, reason, disposition }) => {
+      if (reason === 'anchorClick' && disposition === 'currentTab') {
+        followed.push(Promise.resolve({ url, target: '_self', openerCut: false }));
+      }
+    });
+    context.on('page', (tab) => {
+      followed.push(
+        (async () => {
+          await tab.waitForLoadState('domcontentloaded');
+          const [noOpener, referrer] = await tab.evaluate(() => [
+            window.opener === null,
+            document.referrer,
+          ]);
+          return {
+            url: tab.url(),
+            target: '_blank',
+            openerCut: noOpener === true && referrer === '',
+          };
+        })(),
+      );
+    });
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
@@ -210,6 +266,8 @@ export function setUpNoticeBrowser() {
     const scripted = !options.holdScript && options.javaScriptEnabled !== false;
     // A held-back script holds back the load event too; the page is there once it is parsed.
     await page.goto(baseUrl, { waitUntil: scripted ? 'load' : 'commit' });
+    // A script that is missing or fails to render attaches no handlers.
+    const interactive = scripted && !options.failScript && !options.withoutObjectHasOwn;
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
       (picturesExpected) =>
@@ -221,7 +279,7 @@ export function setUpNoticeBrowser() {
     const untilInteractive = async () => {
       await page.waitForFunction(() => (window as unknown as RecordingWindow).__e2eInteractive);
     };
-    if (scripted) await untilInteractive();
+    if (interactive) await untilInteractive();
     return {
       page,
       context,
@@ -232,12 +290,14 @@ export function setUpNoticeBrowser() {
         page.evaluate(() => (window as unknown as RecordingWindow).__e2eViolations.slice()),
       openCalls: () =>
         page.evaluate(() =>
-          (window as unknown as RecordingWindow).__e2eOpens.map((call) => ({
+          // None where the page runs no script.
+          ((window as unknown as Partial<RecordingWindow>).__e2eOpens ?? []).map((call) => ({
             url: call.url,
             target: call.target,
             openerCut: call.tab !== null && call.tab.opener === null,
           })),
         ),
+      followedLinks: () => Promise.all(followed),
       releaseScript,
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),

@@ -41,7 +41,7 @@ describe('a link run on Android', () => {
   test('a tap calls onPress once per tap, silently', async () => {
     const onPress = jest.fn();
     const run = paragraph(
-      <LinkRun testID="run" onPress={onPress}>
+      <LinkRun testID="run" href="mailto:help@example.com" onPress={onPress}>
         help@example.com
       </LinkRun>,
     );
@@ -54,7 +54,12 @@ describe('a link run on Android', () => {
   test('a held tap draws the run exactly as at rest', () => {
     const onPress = jest.fn();
     paragraph(
-      <LinkRun testID="run" onPress={onPress} style={{ color: '#635BFF' }}>
+      <LinkRun
+        testID="run"
+        href="mailto:help@example.com"
+        onPress={onPress}
+        style={{ color: '#635BFF' }}
+      >
         help@example.com
       </LinkRun>,
     );
@@ -83,7 +88,7 @@ describe('a link run on Android', () => {
   test('a click from an accessibility service calls onPress once', () => {
     const onPress = jest.fn();
     const run = paragraph(
-      <LinkRun testID="run" onPress={onPress}>
+      <LinkRun testID="run" href="mailto:help@example.com" onPress={onPress}>
         help@example.com
       </LinkRun>,
     );

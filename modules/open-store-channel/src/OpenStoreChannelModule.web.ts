@@ -21,6 +21,15 @@ function readPackageId(): string | null {
   return typeof packageId === 'string' && packageId.trim() !== '' ? packageId.trim() : null;
 }
 
+/**
+ * The Tavelo listing on Google Play, which the page's download button also links to, so that a
+ * browser follows it before the app's script has run, or without it; none without a package id.
+ */
+export function storeLink(): string | undefined {
+  const packageId = readPackageId();
+  return packageId === null ? undefined : `${LISTING_URL}?id=${encodeURIComponent(packageId)}`;
+}
+
 /** Web counterpart of the native `open_store_channel` module. */
 export const OpenStoreChannelModule = {
   /**
@@ -28,14 +37,14 @@ export const OpenStoreChannelModule = {
    * the browser still treats it as part of the user's click.
    */
   async openPlayStore(): Promise<null> {
-    const packageId = readPackageId();
-    if (packageId === null) {
+    const listing = storeLink();
+    if (listing === undefined) {
       throw new StoreChannelError(
         'MISSING_PACKAGE_ID',
         'The Tavelo package id is not configured (expo.extra.taveloPackageId).',
       );
     }
-    const tab = window.open(`${LISTING_URL}?id=${encodeURIComponent(packageId)}`, '_blank');
+    const tab = window.open(listing, '_blank');
     if (tab === null) {
       throw new StoreChannelError(
         'POPUP_BLOCKED',

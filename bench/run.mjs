@@ -7,7 +7,8 @@
 //     label (bench/label-only), the floor under the app's time;
 //   - web: median time from navigation start until the app's tap handlers are attached (its
 //     `notice-interactive` mark), in the same loads, against the static page's time to notice: a
-//     plain page needs no script, it is usable once it is painted.
+//     plain page needs no script, it is usable once it is painted, and so is the app's page, whose
+//     button and address are links until the handlers are attached.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
 // export:web` makes it.
 // Prints one table and writes it to bench/out/results.json (not in git); with --update, to the
@@ -236,6 +237,8 @@ function printTable(results, settings, floor, spread, html) {
       i.ratio,
       TARGETS.timeToInteractive,
     ),
+    // Before its handlers are attached the page's button and address are links the browser follows.
+    row('  usable: at first paint (its links)', ms(t.appMs), ms(t.baselineMs), t.ratio),
     row(
       'Web index.html (gzip -9 bytes, reference)',
       bytes(html.app),

@@ -5,7 +5,7 @@
  *
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery} ManifestQuery
- * @typedef {{ action: string, scheme: string }} QueryIntent
+ * @typedef {{ action: string, category?: string, scheme: string }} QueryIntent
  * @typedef {{ packages?: string[], intents?: QueryIntent[] }} QueriesEntries
  */
 
@@ -54,9 +54,10 @@ function addQueriesEntries(manifest, { packages = [], intents = [] }) {
   }
 
   const knownIntents = new Set(queries.flatMap((query) => (query.intent ?? []).map(intentKey)));
-  for (const { action, scheme } of intents) {
+  for (const { action, category, scheme } of intents) {
     const intent = {
       action: [{ $: { 'android:name': action } }],
+      ...(category ? { category: [{ $: { 'android:name': category } }] } : {}),
       data: [{ $: { 'android:scheme': scheme } }],
     };
     const key = intentKey(intent);

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { storeLink } from '../modules/open-store-channel/src/OpenStoreChannelModule';
 import {
   AppLocalizations,
   appLocalizationsDelegate,
@@ -18,12 +19,14 @@ import { debugPrint } from './platform/debug_log';
 import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
 import { pictureSource } from './platform/picture_source';
+import { RenderFailureBoundary } from './platform/render_failure';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
+import { ScrollPanel } from './toolkit/scroll_panel';
 import { GradientPanel, TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
 import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
@@ -90,74 +93,78 @@ export class AppDeactivatedScreen extends StatelessWidget {
     return (
       <View style={styles.page}>
         <SafeArea style={styles.safeArea}>
-          <View style={styles.card} role="main">
-            <Gap />
-            <View style={styles.pictures}>
-              <Image
-                {...pictureSource(OLD_APP_IMAGE)}
-                style={styles.oldAppImage}
-                resizeMode="contain"
-                onError={onOldAppImageError}
-              />
-              <Image
-                {...pictureSource(ARROW_DOWNWARD)}
-                style={styles.arrow}
-                resizeMode="contain"
-                onError={onArrowError}
-              />
-              <Image
-                {...pictureSource(LOGO)}
-                style={styles.logo}
-                resizeMode="contain"
-                onError={onLogoError}
-              />
-            </View>
-            <Gap />
-            <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
-              <RichText>{`${title1}\n`}</RichText>
-              <RichText style={styles.productName}>{title2}</RichText>
-            </RichText>
-            <Gap />
-            <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
-            <Gap />
-            <RichText style={[styles.item, styles.description]}>
-              <RichText>{`${description1} `}</RichText>
-              <RichText style={styles.emphasis}>{description2}</RichText>
-              <RichText>{` ${description3}`}</RichText>
-            </RichText>
-            <Gap />
-            <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
-            <Gap />
-            <RichText style={[styles.item, styles.contact]}>
-              <RichText>{contactPrefix}</RichText>
-              <LinkRun
-                style={styles.address}
-                role="link"
-                accessibilityRole="link"
-                onPress={() => {
-                  openSupportContact().catch(reportUncaughtError);
+          <ScrollPanel style={styles.scroll}>
+            <View style={styles.card} role="main">
+              <Gap />
+              <View style={styles.pictures}>
+                <Image
+                  {...pictureSource(OLD_APP_IMAGE)}
+                  style={styles.oldAppImage}
+                  resizeMode="contain"
+                  onError={onOldAppImageError}
+                />
+                <Image
+                  {...pictureSource(ARROW_DOWNWARD)}
+                  style={styles.arrow}
+                  resizeMode="contain"
+                  onError={onArrowError}
+                />
+                <Image
+                  {...pictureSource(LOGO)}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  onError={onLogoError}
+                />
+              </View>
+              <Gap />
+              <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
+                <RichText style={styles.headingRun}>{`${title1}\n`}</RichText>
+                <RichText style={styles.productName}>{title2}</RichText>
+              </RichText>
+              <Gap />
+              <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
+              <Gap />
+              <RichText style={[styles.item, styles.description]}>
+                <RichText style={styles.descriptionRun}>{`${description1} `}</RichText>
+                <RichText style={styles.emphasis}>{description2}</RichText>
+                <RichText style={styles.descriptionRun}>{` ${description3}`}</RichText>
+              </RichText>
+              <Gap />
+              <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
+              <Gap />
+              <RichText style={[styles.item, styles.contact]}>
+                <RichText style={styles.contactRun}>{contactPrefix}</RichText>
+                <LinkRun
+                  style={styles.address}
+                  role="link"
+                  accessibilityRole="link"
+                  href={SUPPORT_URI_TEXT}
+                  onPress={() => {
+                    openSupportContact().catch(reportUncaughtError);
+                  }}
+                >
+                  {SUPPORT_EMAIL}
+                </LinkRun>
+              </RichText>
+              <Gap />
+              <TapPanel
+                style={styles.button}
+                label={button}
+                href={storeLink()}
+                onTap={() => {
+                  this._openPlayStore().catch(reportUncaughtError);
                 }}
               >
-                {SUPPORT_EMAIL}
-              </LinkRun>
-            </RichText>
-            <Gap />
-            <TapPanel
-              style={styles.button}
-              label={button}
-              onTap={() => {
-                this._openPlayStore().catch(reportUncaughtError);
-              }}
-            >
-              <GradientPanel
-                colors={[COLORS.buttonStart, COLORS.buttonEnd]}
-                style={styles.buttonFill}
-              >
-                <PlainText style={styles.buttonLabel}>{button}</PlainText>
-              </GradientPanel>
-            </TapPanel>
-            <Gap />
-          </View>
+                <GradientPanel
+                  colors={[COLORS.buttonStart, COLORS.buttonEnd]}
+                  style={styles.buttonFill}
+                >
+                  <PlainText style={styles.buttonLabel}>{button}</PlainText>
+                </GradientPanel>
+              </TapPanel>
+              <Gap />
+            </View>
+          </ScrollPanel>
         </SafeArea>
       </View>
     );
@@ -195,9 +202,17 @@ export class TaveloMigratorApp extends StatelessWidget {
 
 const app = new TaveloMigratorApp();
 
-function Root() {
+function Notice() {
   useLayoutEffect(markInteractive, []);
   return <WidgetView widget={app} />;
+}
+
+function Root() {
+  return (
+    <RenderFailureBoundary>
+      <Notice />
+    </RenderFailureBoundary>
+  );
 }
 
 /** Hands the root of the app to the toolkit. */
@@ -214,8 +229,12 @@ const styles = StyleSheet.create({
   safeArea: {
     flex: 1,
   },
-  card: {
+  scroll: {
     flex: 1,
+  },
+  // Fills the window less its margin, and grows with a notice taller than that.
+  card: {
+    flexGrow: 1,
     margin: SIZES.cardMargin,
     paddingHorizontal: SIZES.cardInsetX,
     paddingVertical: SIZES.cardInsetY,
@@ -232,6 +251,9 @@ const styles = StyleSheet.create({
   },
   item: {
     flexShrink: 0,
+    // A word wider than the card (the address, in a narrow window at a large zoom) breaks rather
+    // than run off the card's edges.
+    maxWidth: '100%',
     textAlign: 'center',
   },
   pictures: {
@@ -257,6 +279,10 @@ const styles = StyleSheet.create({
     ...TYPE.heading,
     color: COLORS.heading,
   },
+  // Every run of a styled paragraph names its weight, even the base style's: React Native on Android
+  // draws a run that names none in the view's typeface, which the system's bold text makes bold,
+  // yet measures it without (its issue 54931).
+  headingRun: { fontWeight: TYPE.heading.fontWeight },
   productName: {
     ...TYPE.productName,
     color: COLORS.productName,
@@ -269,6 +295,7 @@ const styles = StyleSheet.create({
     ...TYPE.description,
     color: COLORS.description,
   },
+  descriptionRun: { fontWeight: TYPE.description.fontWeight },
   emphasis: TYPE.emphasis,
   note: {
     ...TYPE.note,
@@ -278,6 +305,7 @@ const styles = StyleSheet.create({
     ...TYPE.contact,
     color: COLORS.contact,
   },
+  contactRun: { fontWeight: TYPE.contact.fontWeight },
   address: {
     ...TYPE.address,
     color: COLORS.address,
@@ -285,14 +313,15 @@ const styles = StyleSheet.create({
   button: {
     flexShrink: 0,
     alignSelf: 'stretch',
-    height: SIZES.buttonHeight,
+    // Taller only when a large text size wraps its label onto more lines than 52 holds.
+    minHeight: SIZES.buttonHeight,
     borderRadius: SIZES.buttonRadius,
     boxShadow: SHADOWS.button,
     // The browser's pointing hand belongs to the address alone.
     cursor: 'auto',
   },
   buttonFill: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: SIZES.buttonRadius,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import type { HostHeaders } from './host_headers';
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -23,8 +25,14 @@ export type StaticServer = {
   close(): Promise<void>;
 };
 
-/** Serves a directory read-only on 127.0.0.1 at a port the system picks. Unknown paths are 404s. */
-export async function serveDirectory(dir: string): Promise<StaticServer> {
+/**
+ * Serves a directory read-only on 127.0.0.1 at a port the system picks. Unknown paths are 404s.
+ * With `hostHeaders`, each file is sent with the headers a static host would add to it.
+ */
+export async function serveDirectory(
+  dir: string,
+  hostHeaders?: HostHeaders,
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -55,6 +63,7 @@ export async function serveDirectory(dir: string): Promise<StaticServer> {
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...hostHeaders?.(pathname),
     });
     if (request.method === 'HEAD') response.end();
     else fs.createReadStream(file).pipe(response);

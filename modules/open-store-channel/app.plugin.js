@@ -1,6 +1,7 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const { addQueriesEntries } = require('../../plugins/manifest_queries');
+const { packageNameProblem } = require('../../plugins/android_package_name');
 
 /**
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
@@ -11,7 +12,7 @@ const { addQueriesEntries } = require('../../plugins/manifest_queries');
 const PACKAGE_ID_META_DATA = 'com.tavelo.migrator.TAVELO_PACKAGE_ID';
 const PLAY_STORE_PACKAGE = 'com.android.vending';
 const VIEW_ACTION = 'android.intent.action.VIEW';
-const PACKAGE_ID_PATTERN = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const BROWSABLE_CATEGORY = 'android.intent.category.BROWSABLE';
 
 /**
  * @param {unknown} packageId
@@ -24,10 +25,12 @@ function assertPackageId(packageId) {
         'package name of the Tavelo app (for example "com.tavelo.app").',
     );
   }
-  if (typeof packageId !== 'string' || !PACKAGE_ID_PATTERN.test(packageId)) {
+  const problem =
+    typeof packageId === 'string' ? packageNameProblem(packageId) : 'it is not a string';
+  if (typeof packageId !== 'string' || problem !== null) {
     throw new Error(
       `open-store-channel: expo.extra.taveloPackageId must be an Android package name such as ` +
-        `"com.tavelo.app", got ${JSON.stringify(packageId)}.`,
+        `"com.tavelo.app", got ${JSON.stringify(packageId)}: ${problem}.`,
     );
   }
   return packageId;
@@ -50,7 +53,9 @@ function withOpenStoreManifest(manifest, packageId) {
   );
   return addQueriesEntries(manifest, {
     packages: [PLAY_STORE_PACKAGE],
-    intents: [{ action: VIEW_ACTION, scheme: 'https' }],
+    // The app template's own https entry, so that the manifest holds it once: the browsers and
+    // the Play Store take https links as BROWSABLE.
+    intents: [{ action: VIEW_ACTION, category: BROWSABLE_CATEGORY, scheme: 'https' }],
   });
 }
 

@@ -26,6 +26,6 @@ export const KEEP_OWN_COLORS: ViewStyle | null = null;
 
 /**
  * Marks the moment the notice's tap handlers are attached (the first commit of the app's tree).
- * Nothing waits for it on Android; in a browser the page's own tap queue and the bench do.
+ * Nothing waits for it on Android; in a browser the bench and the browser tests do.
  */
 export function markInteractive(): void {}

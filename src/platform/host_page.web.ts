@@ -18,8 +18,8 @@ export const KEEP_OWN_COLORS: ViewStyle | null = style;
 
 const INTERACTIVE = 'notice-interactive';
 
-// The performance mark and the window event of that name: the page's first script hands held
-// taps on when the event comes, and the bench reads the mark.
+// The performance mark and the window event of that name: the bench reads the mark, the browser
+// tests wait for the event. Until then the page's button and address are plain links.
 export function markInteractive(): void {
   performance.mark(INTERACTIVE);
   dispatchEvent(new Event(INTERACTIVE));

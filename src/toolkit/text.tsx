@@ -38,7 +38,11 @@ type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
   readonly children: ReactNode;
 };
 
-export type LinkRunProps = Omit<TextElementProps, 'onPress'> & { readonly onPress: () => void };
+export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
+  readonly onPress: () => void;
+  /** The URI a browser follows as a link before the app's script runs, or without it. */
+  readonly href: string;
+};
 
 /**
  * A line of text in one style. What the style leaves open comes from the

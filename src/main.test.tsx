@@ -554,7 +554,7 @@ describe('the support address', () => {
     await settle();
 
     expect(opener.canLaunch.mock.calls).toEqual([[URI]]);
-    expect(opener.launch.mock.calls).toEqual(opened ? [[URI, { mode: 'platformDefault' }]] : []);
+    expect(opener.launch.mock.calls).toEqual(opened ? [[URI]] : []);
     expect(jest.mocked(reportUncaughtError).mock.calls).toEqual(uncaught ? [[uncaught]] : []);
     expect(debugPrint).not.toHaveBeenCalled();
     expect(screen.toJSON()).toEqual(before);
@@ -574,7 +574,7 @@ describe('the support address', () => {
     answers[0]!.resolve(false);
     answers[1]!.resolve(true);
     await settle();
-    expect(opener.launch.mock.calls).toEqual([[URI, { mode: 'platformDefault' }]]);
+    expect(opener.launch.mock.calls).toEqual([[URI]]);
   });
 
   test.each(LANGUAGES)('in %s the URI is the same, and the prefix does nothing', async (tag, t) => {

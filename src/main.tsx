@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { storeLink } from '../modules/open-store-channel';
+import { storeLink } from '../modules/open-store-channel/src/OpenStoreChannelModule';
 import {
   AppLocalizations,
   appLocalizationsDelegate,
@@ -16,7 +16,7 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
-import { markInteractive } from './platform/interactive_mark';
+import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
 import { pictureSource } from './platform/picture_source';
 import { RenderFailureBoundary } from './platform/render_failure';
@@ -24,15 +24,12 @@ import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
-import type { BuildContext } from './toolkit/build_context';
-import { GradientPanel } from './toolkit/gradient_panel';
-import { MD3LightTheme } from './toolkit/light_theme';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
 import { ScrollPanel } from './toolkit/scroll_panel';
-import { TapPanel } from './toolkit/tap_panel';
+import { GradientPanel, TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
-import { StatelessWidget, WidgetView } from './toolkit/widget';
+import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
 const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
 const LOGO: ImageRequireSource = require('../assets/images/logo.png');
@@ -46,12 +43,22 @@ const STORE_CHANNEL = new MethodChannel('open_store_channel');
 
 const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
 
-/** The support address's tap: opens the mail composer when some application can. */
-export async function openSupportContact(): Promise<void> {
-  const uri = Uri.parse(SUPPORT_URI_TEXT);
-  if (await canLaunchUrl(uri)) {
-    await launchUrl(uri);
-  }
+/**
+ * The support address's tap: opens the mail composer when some application can.
+ *
+ * This and `_openPlayStore` are promise chains rather than async functions, which Hermes compiles
+ * to about twice the bytecode. As from an async function, the first request leaves before this
+ * returns, and every failure is a rejection, never a throw.
+ */
+export function openSupportContact(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const uri = Uri.parse(SUPPORT_URI_TEXT);
+    resolve(
+      canLaunchUrl(uri).then((canLaunch) => {
+        if (canLaunch) return launchUrl(uri).then(() => {});
+      }),
+    );
+  });
 }
 
 /** A picture that cannot be loaded keeps its box; which one failed, and why, goes to the reporting. */
@@ -164,13 +171,14 @@ export class AppDeactivatedScreen extends StatelessWidget {
   }
 
   /** Asks the host to open the store. A platform error is logged; any other failure is passed on. */
-  private async _openPlayStore(): Promise<void> {
-    try {
-      await STORE_CHANNEL.invokeMethod('openPlayStore');
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
-    }
+  private _openPlayStore(): Promise<void> {
+    return new Promise((resolve) => resolve(STORE_CHANNEL.invokeMethod('openPlayStore'))).then(
+      () => {},
+      (error: unknown) => {
+        if (!(error instanceof PlatformException)) throw error;
+        debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
+      },
+    );
   }
 }
 
@@ -183,7 +191,6 @@ export class TaveloMigratorApp extends StatelessWidget {
     return (
       <MaterialApp
         title="Tavelo Migrator"
-        theme={MD3LightTheme}
         // This toolkit draws no control with texts of its own: the notice's provider is the only one.
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}

@@ -1,6 +1,7 @@
 import { AndroidConfig, XML, type ExportedConfig } from 'expo/config-plugins';
 
-import withOpenStoreChannel, { addQueriesEntries, withOpenStoreManifest } from './app.plugin';
+import { addQueriesEntries } from '../../plugins/manifest_queries';
+import withOpenStoreChannel, { withOpenStoreManifest } from './app.plugin';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../toolkit/build_context';
+import { type BuildContext, LocalizationsDelegate } from '../toolkit/widget';
 import { bareLocale } from '../toolkit/locale';
 import {
   AppLocalizations,
@@ -7,7 +7,6 @@ import {
   lookupNoticeText,
   type TextKey,
 } from './app_localizations';
-import { LocalizationsDelegate } from '../toolkit/localizations_delegate';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {

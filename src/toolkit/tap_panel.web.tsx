@@ -1,8 +1,8 @@
 import { type AnchorHTMLAttributes, useRef } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { TapPanelProps } from './panel_props';
+import type { GradientPanelProps, TapPanelProps } from './panel_props';
 
 /*
  * The panel is a link with the button role: the browser follows it, in a new tab, before the
@@ -67,6 +67,16 @@ export function TapPanel({ label, onTap, href, style, children }: TapPanelProps)
       {children}
     </Link>
   );
+}
+
+// A CSS gradient, as expo-linear-gradient draws it in a browser; a left-to-right one needs no
+// measuring, so it is written directly, the same in a page rendered at build time.
+export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
+  // A CSS property that React Native's style types do not list; react-native-web writes it as is.
+  const fill: ViewStyle & { readonly backgroundImage: string } = {
+    backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
+  };
+  return <View style={[style, fill]}>{children}</View>;
 }
 
 // A tap acts at once, as on Pressable, with no double-tap zoom to wait for; and no underline, as on

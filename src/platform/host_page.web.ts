@@ -1,5 +1,13 @@
 import type { ViewStyle } from 'react-native';
 
+export function setAppTitle(title: string): void {
+  if (document.title !== title) document.title = title;
+}
+
+export function setAppLanguage(languageCode: string): void {
+  document.documentElement.lang = languageCode;
+}
+
 // In forced-colors mode (Windows high contrast) the browser repaints backgrounds, text and borders
 // in the system's palette and drops gradients and shadows, unless an element opts out. The
 // property is inherited, so the root's opt-out covers the whole app. react-native-web writes it
@@ -7,3 +15,12 @@ import type { ViewStyle } from 'react-native';
 const style: ViewStyle & { readonly forcedColorAdjust: 'none' } = { forcedColorAdjust: 'none' };
 
 export const KEEP_OWN_COLORS: ViewStyle | null = style;
+
+const INTERACTIVE = 'notice-interactive';
+
+// The performance mark and the window event of that name: the bench reads the mark, the browser
+// tests wait for the event. Until then the page's button and address are plain links.
+export function markInteractive(): void {
+  performance.mark(INTERACTIVE);
+  dispatchEvent(new Event(INTERACTIVE));
+}

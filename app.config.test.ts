@@ -5,8 +5,10 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig, {
   APPLICATION_ID_VARIABLE,
+  LISTING_ID_SETTING,
   VERSION_CODE_VARIABLE,
   androidBuildSettings,
+  listingId,
 } from './app.config';
 
 const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')) as {
@@ -56,6 +58,45 @@ describe('androidBuildSettings', () => {
   );
 });
 
+describe('the application id and the listing id', () => {
+  const longest = `com.${'a'.repeat(219)}`;
+  const settings = [
+    [
+      APPLICATION_ID_VARIABLE,
+      (id: string) => androidBuildSettings({ [APPLICATION_ID_VARIABLE]: id }),
+    ],
+    [LISTING_ID_SETTING, (id: string) => listingId({ taveloPackageId: id })],
+  ] as const;
+
+  const refused: [string, string][] = [
+    ['com.fun.int', 'a Java keyword (and a Kotlin one)'],
+    ['com.example.true', 'a literal'],
+    ['null.example', 'a literal first'],
+    ['com.goto.app', 'a reserved word'],
+    ['com.example.strictfp', 'a modifier'],
+    ['com.example.object', 'a Kotlin keyword'],
+    [`${longest}a`, '224 characters'],
+  ];
+  const accepted: [string, string][] = [
+    [longest, '223 characters'],
+    ['com.example.record', "a word that is a keyword only in Java's contexts"],
+    ['com.example.Int', 'a keyword in other case'],
+    ['com.example.int_', 'a keyword with more after it'],
+  ];
+  const cases = (ids: [string, string][]) =>
+    settings.flatMap(([setting, apply]) =>
+      ids.map(([id, why]) => [setting, why, id, apply] as const),
+    );
+
+  test.each(cases(refused))('%s is refused with %s', (setting, _why, id, apply) => {
+    expect(() => apply(id)).toThrow(setting);
+  });
+
+  test.each(cases(accepted))('%s is accepted with %s', (_setting, _why, id, apply) => {
+    expect(() => apply(id)).not.toThrow();
+  });
+});
+
 describe('the app config', () => {
   const saved = { ...process.env };
   afterEach(() => {
@@ -80,5 +121,19 @@ describe('the app config', () => {
       ...appJson.expo,
       android: { ...appJson.expo.android, package: 'com.example.legacy', versionCode: 42 },
     });
+  });
+
+  test.each([
+    ['no listing id', {}],
+    ['a listing id that is no package name', { taveloPackageId: 'com.tavelo.new' }],
+  ])('stops with %s', (_name, extra) => {
+    const read = () =>
+      appConfig({
+        projectRoot: __dirname,
+        staticConfigPath: null,
+        packageJsonPath: null,
+        config: { ...appJson.expo, extra },
+      });
+    expect(read).toThrow(LISTING_ID_SETTING);
   });
 });

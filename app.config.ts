@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { packageNameProblem } from './plugins/android_package_name';
+
 /*
  * Build-time settings on top of app.json. Shipping the notice as an update of the old app's store
  * listing takes that app's application id and a version code above its last release; both come
@@ -11,7 +13,8 @@ export const VERSION_CODE_VARIABLE = 'TAVELO_MIGRATOR_VERSION_CODE';
 
 const DEFAULT_APPLICATION_ID = 'com.tavelo.migrator';
 const DEFAULT_VERSION_CODE = 1;
-const APPLICATION_ID_PATTERN = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+/** The setting that names the Tavelo listing the download button opens. */
+export const LISTING_ID_SETTING = 'expo.extra.taveloPackageId';
 /** The largest version code Google Play accepts. */
 const MAX_VERSION_CODE = 2_100_000_000;
 
@@ -19,11 +22,11 @@ type Environment = Record<string, string | undefined>;
 
 export function androidBuildSettings(env: Environment): { package: string; versionCode: number } {
   const applicationId = env[APPLICATION_ID_VARIABLE] || DEFAULT_APPLICATION_ID;
-  if (!APPLICATION_ID_PATTERN.test(applicationId)) {
+  const problem = packageNameProblem(applicationId);
+  if (problem !== null) {
     throw new Error(
-      `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app" ` +
-        `(two or more dot-separated parts, each a letter followed by letters, digits or _), ` +
-        `got ${JSON.stringify(applicationId)}.`,
+      `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app", ` +
+        `got ${JSON.stringify(applicationId)}: ${problem}.`,
     );
   }
   const versionCodeText = env[VERSION_CODE_VARIABLE] || String(DEFAULT_VERSION_CODE);
@@ -37,8 +40,23 @@ export function androidBuildSettings(env: Environment): { package: string; versi
   return { package: applicationId, versionCode };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  ({
+/** The listing id from the app config's `extra`, checked as the Android package name it is. */
+export function listingId(extra: ExpoConfig['extra']): string {
+  const id: unknown = extra?.taveloPackageId;
+  const problem = typeof id === 'string' ? packageNameProblem(id) : 'it is not set as a string';
+  if (typeof id !== 'string' || problem !== null) {
+    throw new Error(
+      `${LISTING_ID_SETTING} must be the Tavelo app's Android package name such as ` +
+        `"com.tavelo.app", got ${JSON.stringify(id)}: ${problem}.`,
+    );
+  }
+  return id;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  listingId(config.extra);
+  return {
     ...config,
     android: { ...config.android, ...androidBuildSettings(process.env) },
-  }) as ExpoConfig;
+  } as ExpoConfig;
+};

@@ -23,6 +23,7 @@ module.exports = {
         '/e2e/',
         '/bench/',
         '/scripts/prerender/',
+        '/scripts/[^/]*\\.test\\.js$',
         '\\.web\\.test\\.tsx?$',
       ],
     },

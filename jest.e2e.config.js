@@ -8,7 +8,10 @@ module.exports = {
   testEnvironment: 'node',
   // The project's babel.config.js, told to compile for a modern engine: functions handed to
   // page.evaluate run in chromium as written, so they must not refer to imported babel helpers.
-  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { platform: 'web' } }] },
+  // Environment variables stay reads of process.env, as Node runs the app modules it imports.
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { caller: { platform: 'web', preserveEnvVars: true } }],
+  },
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',

@@ -117,12 +117,21 @@ describe('the generated Android app', () => {
       (q.package ?? []).map((p) => p.$['android:name']),
     );
     expect(packages).toContain('com.android.vending');
-    expect(queryIntents()).toEqual(
+    expect(packages).toEqual([...new Set(packages)]);
+    // Each intent once: the template's https entry and the store module's are one.
+    const intents = queryIntents();
+    expect(intents).toHaveLength(new Set(intents.map((intent) => JSON.stringify(intent))).size);
+    expect(intents).toEqual(
       expect.arrayContaining([
         { actions: ['android.intent.action.VIEW'], categories: [], schemes: ['mailto'] },
-        { actions: ['android.intent.action.VIEW'], categories: [], schemes: ['https'] },
+        {
+          actions: ['android.intent.action.VIEW'],
+          categories: ['android.intent.category.BROWSABLE'],
+          schemes: ['https'],
+        },
       ]),
     );
+    expect(intents).toHaveLength(2);
   });
 
   test('tells the store module which listing to open', () => {

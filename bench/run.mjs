@@ -7,7 +7,8 @@
 //     shows nothing but the label (bench/label-only), the floor under the app's time;
 //   - web: median time from navigation start until the app's tap handlers are attached (its
 //     interactive mark), in the same loads, against the static page's time to notice: a plain page
-//     needs no script, it is usable once it is painted.
+//     needs no script, it is usable once it is painted, and so is the app's page, whose button and
+//     address are links until the handlers are attached.
 // The web times are taken in two conditions, each its own rows (see CONDITIONS): desktop, this
 // machine's CPU over loopback; and phone, a 4× slower CPU on a slow mobile network.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
@@ -256,6 +257,8 @@ function printTable(results, settings, html) {
         i.ratio,
         name === 'desktop' ? TARGETS.timeToInteractive : undefined,
       ),
+      // Before its handlers are attached the page's button and address are links the browser follows.
+      row('  usable: at first paint (its links)', ms(t.appMs), ms(t.baselineMs), t.ratio),
     ];
   };
   const rows = [

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { setUpNoticeBrowser } from './support/browser';
 import { contrastRatio, gradientStops } from './support/colors';
 import { type Language, noticeTexts, SUPPORT_EMAIL } from './support/texts';
@@ -47,7 +49,8 @@ describe('accessibility of the notice', () => {
       1,
     );
 
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated from outside rather than added as a script tag, which the page's policy blocks.
+    await page.evaluate(fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
     const results = await page.evaluate(() =>
       (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
     );

@@ -1,8 +1,10 @@
-import { setUpNoticeBrowser, type Viewport } from './support/browser';
+import { type NoticePage, setUpNoticeBrowser, type Viewport } from './support/browser';
 import { gradientStops, normalShadow, webColor } from './support/colors';
 import { type Box, type Look, looksOf, measureNotice, type Notice } from './support/measure';
 
 const notice = setUpNoticeBrowser();
+
+const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
 
 /** Within half a pixel: layout lands on fractions of a pixel. */
 const near = (actual: number, expected: number, within = 0.5) =>
@@ -32,11 +34,12 @@ describe('the notice in the browser', () => {
     });
     const n = await measureNotice(page);
 
-    // The card: 12 inside the window, rounded, white, with its shadow; content 10/14 inside it.
+    // The card: 12 inside the window, rounded, white, with its shadow; content 10/14 inside it. A
+    // notice taller than the window makes it taller: it runs on below the window's bottom edge.
     const card = n.card.box;
-    expect([card.left, card.top, width - card.right, height - card.bottom]).toEqual([
-      12, 12, 12, 12,
-    ]);
+    expect([card.left, card.top, width - card.right]).toEqual([12, 12, 12]);
+    if (fits) expect(height - card.bottom).toBe(12);
+    else expect(card.bottom).toBeGreaterThan(height);
     expect(n.card.radii).toEqual(['24px', '24px', '24px', '24px']);
     expect(webColor(n.card.background)).toBe(webColor('#FFFFFF'));
     expect(normalShadow(n.card.boxShadow)).toBe('0px 8px 20px 0px rgba(0,0,0,0.08)');
@@ -67,7 +70,8 @@ describe('the notice in the browser', () => {
 
     const boxes = n.items.map((item) => item.box);
     const contentHeight = boxes.reduce((sum, box) => sum + box.height, 0);
-    expect(contentHeight <= inner.bottom - inner.top + 0.5).toBe(fits);
+    // The height inside a card that fills the window less its margin.
+    expect(contentHeight <= height - 2 * 12 - 2 * 14 + 0.5).toBe(fits);
     const gaps = [
       boxes[0]!.top - inner.top,
       ...boxes.slice(1).map((box, i) => box.top - boxes[i]!.bottom),
@@ -79,12 +83,11 @@ describe('the notice in the browser', () => {
       expect(Math.min(...gaps)).toBeGreaterThan(0);
       near(gaps.reduce((sum, gap) => sum + gap, 0) + contentHeight, inner.bottom - inner.top, 1);
     } else {
-      // Stacked from the top without gaps, running past the card's bottom edge.
-      for (const gap of gaps.slice(0, -1)) near(gap, 0);
-      expect(boxes[boxes.length - 1]!.bottom).toBeGreaterThan(card.bottom);
+      // Stacked from the top without gaps, the card holding them all.
+      for (const gap of gaps) near(gap, 0);
     }
 
-    // Nothing scrolls, not even when asked to.
+    // Nothing scrolls, not even when asked to; a notice taller than the window scrolls (below).
     await page.mouse.move(width / 2, height / 2);
     await page.mouse.wheel(0, 2000);
     await page.evaluate(() => window.scrollTo(0, 2000));
@@ -99,7 +102,7 @@ describe('the notice in the browser', () => {
     });
     expect(scroll.scrollHeight).toBeLessThanOrEqual(scroll.clientHeight);
     expect(scroll.scrollY).toBe(0);
-    expect(scroll.cardTop).toBe(card.top);
+    if (fits) expect(scroll.cardTop).toBe(card.top);
 
     // The pictures: 64 and 72 with 8 clear, the arrow 24 with 8 above and below; 208 in all.
     const { group, boxes: pictures, loaded } = n.pictures;
@@ -205,5 +208,136 @@ describe('the notice in the browser', () => {
     ]);
     expect(forcedPixels.equals(normalPixels)).toBe(true);
     expect(forced.pageErrors).toEqual([]);
+  });
+});
+
+/** A notice taller than its window, and how the test scrolls it: as a user does, never by script. */
+const TALL: readonly (Viewport & {
+  name: string;
+  input: 'wheel' | 'touch';
+  languages: readonly string[];
+})[] = [
+  {
+    name: 'a phone in landscape (640×360), English',
+    width: 640,
+    height: 360,
+    input: 'wheel',
+    languages: ['en-US'],
+  },
+  { name: 'a 320×480 window', width: 320, height: 480, input: 'touch', languages: ['pt-BR'] },
+  // Chromium's page zoom: the window's CSS size halves and each CSS pixel is two device pixels.
+  // The label takes three lines, which the button grows to hold.
+  {
+    name: '360×800 at 200 % zoom, Spanish',
+    width: 180,
+    height: 400,
+    deviceScaleFactor: 2,
+    input: 'wheel',
+    languages: ['es-ES'],
+  },
+];
+
+/** Scrolls down with the mouse wheel or a finger's swipe, then waits for the card to stop. */
+async function scrollDown(shown: NoticePage, input: 'wheel' | 'touch') {
+  const { page, context } = shown;
+  const { width, height } = page.viewportSize()!;
+  if (input === 'wheel') {
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, 5000);
+  } else {
+    // Four swipes up across the lower half of the window, as a finger's touches.
+    const devtools = await context.newCDPSession(page);
+    const at = (y: number) => [{ x: width / 2, y }];
+    for (let swipe = 0; swipe < 4; swipe += 1) {
+      await devtools.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: at(height - 20),
+      });
+      for (let step = 1; step <= 10; step += 1) {
+        const y = height - 20 - (step * height) / 20;
+        await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  }
+  await page.evaluate(async () => {
+    const card = document.querySelector('[role="main"]')!;
+    let last = Number.NaN;
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      const { top } = card.getBoundingClientRect();
+      if (top === last) return;
+      last = top;
+    }
+  });
+}
+
+const inside = (box: Box, outer: Box) =>
+  box.left >= outer.left - 0.5 &&
+  box.top >= outer.top - 0.5 &&
+  box.right <= outer.right + 0.5 &&
+  box.bottom <= outer.bottom + 0.5;
+
+describe('a notice taller than the window', () => {
+  test.each(TALL)(
+    '$name: scrolled to the end ($input), the whole button is in the window and a tap on it opens the store',
+    async ({ input, languages, name: _name, ...viewport }) => {
+      const shown = await notice.open({
+        viewport,
+        languages,
+        hasTouch: input === 'touch',
+      });
+      const window: Box = {
+        left: 0,
+        top: 0,
+        right: viewport.width,
+        bottom: viewport.height,
+        width: viewport.width,
+        height: viewport.height,
+      };
+      const before = await measureNotice(shown.page);
+      expect(inside(before.button.box, window)).toBe(false);
+
+      await scrollDown(shown, input);
+      const n = await measureNotice(shown.page);
+      // At the end: the card's bottom edge, then its margin, at the window's bottom.
+      near(n.card.box.bottom, viewport.height - 12);
+      expect(inside(n.button.box, window)).toBe(true);
+      // Every text on the white card, none squeezed; the label on the button.
+      for (const text of [n.heading, n.subtitle, n.description, n.note, n.contact]) {
+        expect(inside(text.box, n.card.box)).toBe(true);
+      }
+      expect(n.items.map((item) => item.squeezed)).not.toContain(true);
+      expect(inside(n.button.label.box, n.button.box)).toBe(true);
+      expect(n.button.box.height).toBeGreaterThanOrEqual(52);
+
+      const x = (n.button.box.left + n.button.box.right) / 2;
+      const y = (n.button.box.top + n.button.box.bottom) / 2;
+      if (input === 'touch') await shown.page.touchscreen.tap(x, y);
+      else await shown.page.mouse.click(x, y);
+      await shown.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(await shown.openCalls()).toEqual([
+        { url: STORE_URL, target: '_blank', openerCut: true },
+      ]);
+      expect(await shown.followedLinks()).toEqual([]);
+      expect(shown.pageErrors).toEqual([]);
+    },
+  );
+
+  test('moving the focus with Tab brings the address, then the button, into view', async () => {
+    const viewport = { width: 640, height: 360 };
+    const { page } = await notice.open({ viewport, languages: ['pt-BR'] });
+    const inWindow = (box: Box) => box.top >= 0 && box.bottom <= viewport.height;
+    const addressOf = (n: Notice) => n.contact.runs[1]!.firstLine;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('role'));
+
+    const before = await measureNotice(page);
+    expect([inWindow(addressOf(before)), inWindow(before.button.box)]).toEqual([false, false]);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('link');
+    expect(inWindow(addressOf(await measureNotice(page)))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('button');
+    expect(inWindow((await measureNotice(page)).button.box)).toBe(true);
   });
 });

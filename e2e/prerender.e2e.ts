@@ -1,4 +1,11 @@
-import { setUpNoticeBrowser } from './support/browser';
+import type { Locator } from 'playwright-core';
+
+import {
+  type NoticeOptions,
+  type NoticePage,
+  type OpenCall,
+  setUpNoticeBrowser,
+} from './support/browser';
 import { LANGUAGE_CASES } from './support/language_cases';
 import { measureNotice, shownTexts } from './support/measure';
 import { expectedTexts, noticeTexts, SUPPORT_EMAIL } from './support/texts';
@@ -108,26 +115,130 @@ describe('the pre-rendered page', () => {
     expect(painted[0]!.ms).toBeLessThan(scriptsInserted[0]!.ms);
     expect(shown.pageErrors).toEqual([]);
   });
+});
 
-  test('taps before hydration take effect once the handlers are attached, each once', async () => {
+const t = noticeTexts('pt');
+// Opened by the app (window.open) or followed by the browser itself: the same address, the same
+// tab, and a new tab that cannot reach this page.
+const STORE = { url: STORE_URL, target: '_blank', openerCut: true };
+const MAIL = { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false };
+
+/** In the order of their addresses: a new tab is reported later than a link followed in place. */
+const byUrl = (links: readonly OpenCall[]) => [...links].sort((a, b) => a.url.localeCompare(b.url));
+
+/** Waits until the condition holds, checking between the page's events. */
+async function until(condition: () => Promise<boolean>, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+type Press = 'click' | 'tap' | 'Enter';
+
+async function press(shown: NoticePage, element: Locator, how: Press) {
+  if (how === 'click') await element.click();
+  else if (how === 'tap') await element.tap();
+  else {
+    await element.focus();
+    await shown.page.keyboard.press('Enter');
+  }
+}
+
+/** The button and then the address, pressed each way in turn. */
+async function pressBothEachWay(shown: NoticePage) {
+  for (const how of ['click', 'tap', 'Enter'] as const) {
+    await press(shown, shown.page.getByRole('button', { name: t.button }), how);
+    await press(shown, shown.page.getByRole('link', { name: SUPPORT_EMAIL }), how);
+  }
+}
+
+describe('the page works before its script, without it and when it fails', () => {
+  test.each<[string, NoticeOptions]>([
+    ['before the script has run', { holdScript: true }],
+    ['with JavaScript off', { javaScriptEnabled: false }],
+    ['when the script is missing (404)', { failScript: true }],
+  ])(
+    '%s, a click, a tap or Enter follows the button to the listing in a new tab and the address to the mail composer',
+    async (_when, options) => {
+      const shown = await notice.open({ languages: ['pt-BR'], hasTouch: true, ...options });
+      await pressBothEachWay(shown);
+      await until(async () => (await shown.followedLinks()).length === 6);
+      expect(byUrl(await shown.followedLinks())).toEqual(
+        byUrl([STORE, MAIL, STORE, MAIL, STORE, MAIL]),
+      );
+      expect(await shown.openCalls()).toEqual([]);
+      expect(shown.pageErrors).toEqual([]);
+    },
+  );
+
+  test('once the script runs, its handlers take the presses and the links are not followed', async () => {
+    const shown = await notice.open({ languages: ['pt-BR'], hasTouch: true });
+    await pressBothEachWay(shown);
+    await settle(shown.page);
+    expect(await shown.openCalls()).toEqual([STORE, MAIL, STORE, MAIL, STORE, MAIL]);
+    expect(await shown.followedLinks()).toEqual([]);
+    expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('from the keyboard: Enter follows the button while the script is held back; once it runs, Enter or Space presses it and Enter opens the address', async () => {
+    // (Enter on the address before the script is in the table above: following a mailto: link
+    // stops the page's pending loads in chromium, the held script with them.)
     const shown = await notice.open({ languages: ['pt-BR'], holdScript: true });
     const { page } = shown;
-    await page.getByRole('button', { name: noticeTexts('pt').button }).click();
-    await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
-    await settle(page);
-    expect(await shown.openCalls()).toEqual([]);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('role'));
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('link');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('button');
+    await page.keyboard.press('Enter');
+    await until(async () => (await shown.followedLinks()).length === 1);
+    expect(await shown.followedLinks()).toEqual([STORE]);
 
     shown.releaseScript();
     await shown.untilInteractive();
     await settle(page);
-    const store = { url: STORE_URL, target: '_blank', openerCut: true };
-    const mail = { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false };
-    expect(await shown.openCalls()).toEqual([store, mail]);
-
-    // From now on the app's own handlers answer, once per tap.
-    await page.getByRole('button', { name: noticeTexts('pt').button }).click();
+    // Hydration keeps the focus where it was.
+    expect(await focused()).toBe('button');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('link');
+    await page.keyboard.press('Enter');
     await settle(page);
-    expect(await shown.openCalls()).toEqual([store, mail, store]);
+    expect(await shown.openCalls()).toEqual([STORE, STORE, MAIL]);
+    expect(await shown.followedLinks()).toHaveLength(1);
     expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('a render that fails after the first paint leaves the notice as painted, its links working, with one uncaught report', async () => {
+    const shown = await notice.open({
+      languages: ['pt-BR'],
+      holdScript: true,
+      withoutObjectHasOwn: true,
+    });
+    const { page } = shown;
+    const painted = await measureNotice(page);
+    const pixels = await page.screenshot();
+
+    const reported = page.waitForEvent('pageerror');
+    shown.releaseScript();
+    await reported;
+    await settle(page);
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    expect(shown.pageErrors).toEqual(['Object.hasOwn is not a function']);
+    // React's own log line of the error its boundary caught.
+    expect(shown.consoleLines).toEqual([
+      expect.stringContaining('Object.hasOwn is not a function'),
+    ]);
+    expect(await measureNotice(page)).toEqual(painted);
+    expect((await page.screenshot()).equals(pixels)).toBe(true);
+
+    await page.getByRole('button', { name: t.button }).click();
+    await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
+    await until(async () => (await shown.followedLinks()).length === 2);
+    expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
+    expect(shown.pageErrors).toHaveLength(1);
   });
 });

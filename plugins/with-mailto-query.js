@@ -1,6 +1,6 @@
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const { addQueriesEntries } = require('../modules/open-store-channel/app.plugin');
+const { addQueriesEntries } = require('./manifest_queries');
 
 /**
  * Android 11+ hides other apps unless the manifest asks to see them. Linking.canOpenURL resolves a

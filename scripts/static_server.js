@@ -54,10 +54,13 @@ async function fileOf(mounts, pathname) {
  * make is in a fresh browser context, whose cache starts empty). Each file is read and compressed
  * once, then answered from memory, so that the server adds as little as it can to a load. Unknown
  * paths are 404s; the browser's own request for an icon the site does not have is a bodiless 204.
+ * With `hostHeaders`, each file is also sent with the headers a static host would add to it, which
+ * take the place of the server's own of the same name.
  * @param {Readonly<Record<string, string>>} mounts
+ * @param {(pathname: string) => Readonly<Record<string, string>>} [hostHeaders]
  * @returns {Promise<StaticServer>}
  */
-async function serveStatic(mounts) {
+async function serveStatic(mounts, hostHeaders) {
   const entries = Object.entries(mounts)
     .map(([prefix, dir]) => /** @type {const} */ ([prefix, path.resolve(dir)]))
     .sort(([a], [b]) => b.length - a.length);
@@ -103,13 +106,18 @@ async function serveStatic(mounts) {
         }
         const gzip = file.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
         const body = gzip ? file.gzip : file.body;
-        response.writeHead(200, {
+        /** @type {Record<string, string | number>} */
+        const headers = {
           'content-type': file.type,
           'content-length': body.length,
           'cache-control': 'max-age=600',
           ...(file.gzip ? { vary: 'accept-encoding' } : {}),
           ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-        });
+        };
+        for (const [name, value] of Object.entries(hostHeaders?.(pathname) ?? {})) {
+          headers[name.toLowerCase()] = value;
+        }
+        response.writeHead(200, headers);
         response.end(request.method === 'HEAD' ? undefined : body);
       },
       (error) => response.writeHead(500).end(String(error)),

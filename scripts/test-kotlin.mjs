@@ -1,8 +1,9 @@
 // Compiles the local modules' Kotlin on the JDK and runs their JUnit 4 tests: no Android SDK, no
 // Gradle. The parts of expo-modules-core that stand alone are compiled from node_modules; the rest
 // of what the modules touch is stubbed in one tree shared by all of them, scripts/jvm-stubs (outside
-// every Gradle source set), and every stub's declarations are checked against the library file it names, so a stub cannot
-// drift unnoticed.
+// every Gradle source set). Every stub is checked against the library file it names, its
+// declarations and the library's overloads competing with them (scripts/stub_drift.js), so a stub
+// cannot drift unnoticed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import findTools from './find-tools.js';
+import stubDrift from './stub_drift.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
@@ -65,52 +67,6 @@ function findKotlinCompiler() {
   };
 }
 
-/** Collapses whitespace so that a declaration matches however it is wrapped. */
-const normalize = (text) =>
-  text
-    .replace(/\s+/g, ' ')
-    .replace(/\( /g, '(')
-    .replace(/ \)/g, ')')
-    .replace(/,\s*\)/g, ')');
-
-const DECLARATION =
-  /^\s*((?:@\w+(?:\([^)]*\))? )*(?:(?:public|internal|private|protected|open|abstract|override|inline|data|enum|sealed|operator) )*(?:fun|val|var|class|interface|object)\b)/;
-
-/** The declarations of a Kotlin stub: each up to its body, initializer or end of line. */
-function declarations(source) {
-  const found = [];
-  const lines = source.split('\n');
-  lines.forEach((line, index) => {
-    if (line.includes('// stub only') || !DECLARATION.test(line)) return;
-    const rest = [line.replace(/\/\/.*$/, ''), ...lines.slice(index + 1)].join('\n').trimStart();
-    let depth = 0;
-    let end = rest.length;
-    for (let i = 0; i < rest.length; i += 1) {
-      const c = rest[i];
-      if (c === '(') depth += 1;
-      else if (c === ')') depth -= 1;
-      else if (depth === 0 && (c === '{' || c === '\n' || (c === '=' && rest[i + 1] !== '='))) {
-        end = i;
-        break;
-      }
-    }
-    let declaration = rest.slice(0, end);
-    // A class is matched by its header only; a stub's constructor is its own.
-    if (/\b(class|interface)\b/.test(declaration.split('(')[0]))
-      declaration = declaration.split('(')[0];
-    found.push(normalize(declaration).replace(/,$/, '').trim());
-  });
-  return found;
-}
-
-/** Whether `declaration` is in `text` as a whole: `val x: Context` is not in `val x: Context?`. */
-function appearsIn(text, declaration) {
-  for (let at = text.indexOf(declaration); at >= 0; at = text.indexOf(declaration, at + 1)) {
-    if (!/[\w?.<]/.test(text[at + declaration.length] ?? '')) return true;
-  }
-  return false;
-}
-
 /**
  * Whether the Gradle file depends on the Maven artifact `group:name` at `version`, written out or
  * through a variable (`def v = "1.2.3"` … `"group:name:${v}"`).
@@ -143,8 +99,9 @@ function checkMavenStub(stub, artifact, version, gradleFile) {
 }
 
 /**
- * Every Kotlin stub names its library file on its first line; its declarations must be there. A
- * stub of a Maven artifact's class names the artifact instead (see checkMavenStub).
+ * Every Kotlin stub names its library file on its first line; its declarations must be there, and
+ * so must every overload of the library's that competes with one it declares. A stub of a Maven
+ * artifact's class names the artifact instead (see checkMavenStub).
  */
 function checkStubs(stubs) {
   const drift = [];
@@ -168,15 +125,12 @@ function checkStubs(stubs) {
       drift.push(`${path.relative(root, stub)}: ${named} is no longer in node_modules`);
       continue;
     }
-    const text = normalize(fs.readFileSync(library, 'utf8'));
-    for (const declaration of declarations(source)) {
-      if (!appearsIn(text, declaration))
-        drift.push(`${path.relative(root, stub)}: "${declaration}" is not in ${named}`);
-    }
+    for (const line of stubDrift.stubDrift(source, fs.readFileSync(library, 'utf8')))
+      drift.push(`${path.relative(root, stub)}: ${line} (${named})`);
   }
   if (drift.length > 0) {
     console.error(drift.join('\n'));
-    stop(`${drift.length} stub declaration(s) no longer match expo-modules-core or react-native`);
+    stop(`${drift.length} difference(s) between the stubs and expo-modules-core or react-native`);
   }
 }
 

@@ -16,6 +16,8 @@ import { registerUrlOpener, type UrlOpener } from './platform/url_opener';
 import { setDeviceLocales } from './testing/fake_localization';
 import { WidgetView } from './toolkit/widget';
 
+// The scroll view is React Native's own, not the test preset's stand-in for it.
+jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.mock('./platform/debug_log', () => ({ debugPrint: jest.fn() }));
 jest.mock('./platform/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -64,6 +66,14 @@ function layoutDirectionOf(element: Element): string | undefined {
   return undefined;
 }
 
+/** The nearest ancestor that is a native view. */
+function hostParentOf(element: Element): Element {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('No native view above the element');
+  return node;
+}
+
 /** The product name's two runs: in the heading, then in the description. */
 const productNameRuns = (name: string) => {
   const runs = screen.getAllByText(name, { exact: true });
@@ -98,6 +108,28 @@ describe('the notice', () => {
     expect(screen.getByRole('link')).toHaveTextContent(SUPPORT_EMAIL, { exact: true });
     expect(button).toHaveAccessibleName(t.button);
     expect(textOf(t.button)).toBeTruthy();
+  });
+
+  test('a notice taller than the window scrolls: the card fills the scroll view at least and grows with the notice', async () => {
+    await showNotice(['pt-BR']);
+    const [card] = screen.UNSAFE_root!.findAll(
+      (node: Element) => typeof node.type === 'string' && node.props.role === 'main',
+    );
+    const content = hostParentOf(card!);
+    const scrollView = hostParentOf(content);
+    expect(scrollView.type).toBe('RCTScrollView');
+    expect(StyleSheet.flatten(scrollView.props.style)).toMatchObject({ flex: 1 });
+    // The content is at least as tall as the scroll view, and so is the card, which never shrinks.
+    expect(StyleSheet.flatten(content.props.style)).toStrictEqual({ flexGrow: 1 });
+    const cardStyle = StyleSheet.flatten(card!.props.style);
+    expect(cardStyle).toMatchObject({ flexGrow: 1, margin: 12 });
+    for (const bound of ['flex', 'flexShrink', 'flexBasis', 'height', 'maxHeight'] as const) {
+      expect(cardStyle[bound]).toBeUndefined();
+    }
+    // The button is at least 52 tall, taller when a large text size wraps its label.
+    const buttonStyle = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(buttonStyle).toMatchObject({ minHeight: 52 });
+    expect(buttonStyle.height).toBeUndefined();
   });
 
   test('takes the texts of the device language and Portuguese when none fits', async () => {
@@ -258,6 +290,29 @@ describe('the system bold-text setting', () => {
       expect(styledWeights()).toEqual(STYLED);
     },
   );
+
+  test('every run of each styled paragraph names its weight, so the setting never reaches it', async () => {
+    boldText.fontWeightAdjustment = 300;
+    await showNotice(['en-US']);
+    const isStyled = (node: Element) =>
+      typeof node.type === 'string' && node.props.allowFontScaling === false;
+    const runsOf = (paragraph: Element): Element[] =>
+      paragraph.findAll((node: Element) => node !== paragraph && isStyled(node));
+    const paragraphs: Element[] = screen.UNSAFE_root!.findAll(
+      (node: Element) => isStyled(node) && runsOf(node).length > 0,
+    );
+    // Each paragraph's own weight, then its runs' with their texts.
+    expect(
+      paragraphs.map((paragraph) => [
+        weightOf(paragraph),
+        ...runsOf(paragraph).map((run) => [run.props.children, weightOf(run)]),
+      ]),
+    ).toEqual([
+      ['700', [`${t.title1}\n`, '700'], [t.title2, '700']],
+      ['400', [`${t.description1} `, '400'], [t.title2, '600'], [` ${t.description3}`, '400']],
+      ['500', [t.contactPrefix, '500'], [SUPPORT_EMAIL, '600']],
+    ]);
+  });
 
   test('a change of the setting while the notice is shown redraws the plain lines', async () => {
     await showNotice(['en-US']);
@@ -499,7 +554,7 @@ describe('the support address', () => {
     await settle();
 
     expect(opener.canLaunch.mock.calls).toEqual([[URI]]);
-    expect(opener.launch.mock.calls).toEqual(opened ? [[URI, { mode: 'platformDefault' }]] : []);
+    expect(opener.launch.mock.calls).toEqual(opened ? [[URI]] : []);
     expect(jest.mocked(reportUncaughtError).mock.calls).toEqual(uncaught ? [[uncaught]] : []);
     expect(debugPrint).not.toHaveBeenCalled();
     expect(screen.toJSON()).toEqual(before);
@@ -519,7 +574,7 @@ describe('the support address', () => {
     answers[0]!.resolve(false);
     answers[1]!.resolve(true);
     await settle();
-    expect(opener.launch.mock.calls).toEqual([[URI, { mode: 'platformDefault' }]]);
+    expect(opener.launch.mock.calls).toEqual([[URI]]);
   });
 
   test.each(LANGUAGES)('in %s the URI is the same, and the prefix does nothing', async (tag, t) => {

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { storeLink } from '../modules/open-store-channel/src/OpenStoreChannelModule';
 import {
   AppLocalizations,
   appLocalizationsDelegate,
@@ -15,21 +16,20 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
-import { markInteractive } from './platform/interactive_mark';
+import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
 import { pictureSource } from './platform/picture_source';
+import { RenderFailureBoundary } from './platform/render_failure';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
-import type { BuildContext } from './toolkit/build_context';
-import { GradientPanel } from './toolkit/gradient_panel';
-import { MD3LightTheme } from './toolkit/light_theme';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
-import { TapPanel } from './toolkit/tap_panel';
+import { ScrollPanel } from './toolkit/scroll_panel';
+import { GradientPanel, TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
-import { StatelessWidget, WidgetView } from './toolkit/widget';
+import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
 const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
 const LOGO: ImageRequireSource = require('../assets/images/logo.png');
@@ -43,12 +43,22 @@ const STORE_CHANNEL = new MethodChannel('open_store_channel');
 
 const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
 
-/** The support address's tap: opens the mail composer when some application can. */
-export async function openSupportContact(): Promise<void> {
-  const uri = Uri.parse(SUPPORT_URI_TEXT);
-  if (await canLaunchUrl(uri)) {
-    await launchUrl(uri);
-  }
+/**
+ * The support address's tap: opens the mail composer when some application can.
+ *
+ * This and `_openPlayStore` are promise chains rather than async functions, which Hermes compiles
+ * to about twice the bytecode. As from an async function, the first request leaves before this
+ * returns, and every failure is a rejection, never a throw.
+ */
+export function openSupportContact(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const uri = Uri.parse(SUPPORT_URI_TEXT);
+    resolve(
+      canLaunchUrl(uri).then((canLaunch) => {
+        if (canLaunch) return launchUrl(uri).then(() => {});
+      }),
+    );
+  });
 }
 
 /** A picture that cannot be loaded keeps its box; which one failed, and why, goes to the reporting. */
@@ -83,87 +93,92 @@ export class AppDeactivatedScreen extends StatelessWidget {
     return (
       <View style={styles.page}>
         <SafeArea style={styles.safeArea}>
-          <View style={styles.card} role="main">
-            <Gap />
-            <View style={styles.pictures}>
-              <Image
-                {...pictureSource(OLD_APP_IMAGE)}
-                style={styles.oldAppImage}
-                resizeMode="contain"
-                onError={onOldAppImageError}
-              />
-              <Image
-                {...pictureSource(ARROW_DOWNWARD)}
-                style={styles.arrow}
-                resizeMode="contain"
-                onError={onArrowError}
-              />
-              <Image
-                {...pictureSource(LOGO)}
-                style={styles.logo}
-                resizeMode="contain"
-                onError={onLogoError}
-              />
-            </View>
-            <Gap />
-            <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
-              <RichText>{`${title1}\n`}</RichText>
-              <RichText style={styles.productName}>{title2}</RichText>
-            </RichText>
-            <Gap />
-            <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
-            <Gap />
-            <RichText style={[styles.item, styles.description]}>
-              <RichText>{`${description1} `}</RichText>
-              <RichText style={styles.emphasis}>{description2}</RichText>
-              <RichText>{` ${description3}`}</RichText>
-            </RichText>
-            <Gap />
-            <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
-            <Gap />
-            <RichText style={[styles.item, styles.contact]}>
-              <RichText>{contactPrefix}</RichText>
-              <LinkRun
-                style={styles.address}
-                role="link"
-                accessibilityRole="link"
-                onPress={() => {
-                  openSupportContact().catch(reportUncaughtError);
+          <ScrollPanel style={styles.scroll}>
+            <View style={styles.card} role="main">
+              <Gap />
+              <View style={styles.pictures}>
+                <Image
+                  {...pictureSource(OLD_APP_IMAGE)}
+                  style={styles.oldAppImage}
+                  resizeMode="contain"
+                  onError={onOldAppImageError}
+                />
+                <Image
+                  {...pictureSource(ARROW_DOWNWARD)}
+                  style={styles.arrow}
+                  resizeMode="contain"
+                  onError={onArrowError}
+                />
+                <Image
+                  {...pictureSource(LOGO)}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  onError={onLogoError}
+                />
+              </View>
+              <Gap />
+              <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
+                <RichText style={styles.headingRun}>{`${title1}\n`}</RichText>
+                <RichText style={styles.productName}>{title2}</RichText>
+              </RichText>
+              <Gap />
+              <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
+              <Gap />
+              <RichText style={[styles.item, styles.description]}>
+                <RichText style={styles.descriptionRun}>{`${description1} `}</RichText>
+                <RichText style={styles.emphasis}>{description2}</RichText>
+                <RichText style={styles.descriptionRun}>{` ${description3}`}</RichText>
+              </RichText>
+              <Gap />
+              <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
+              <Gap />
+              <RichText style={[styles.item, styles.contact]}>
+                <RichText style={styles.contactRun}>{contactPrefix}</RichText>
+                <LinkRun
+                  style={styles.address}
+                  role="link"
+                  accessibilityRole="link"
+                  href={SUPPORT_URI_TEXT}
+                  onPress={() => {
+                    openSupportContact().catch(reportUncaughtError);
+                  }}
+                >
+                  {SUPPORT_EMAIL}
+                </LinkRun>
+              </RichText>
+              <Gap />
+              <TapPanel
+                style={styles.button}
+                label={button}
+                href={storeLink()}
+                onTap={() => {
+                  this._openPlayStore().catch(reportUncaughtError);
                 }}
               >
-                {SUPPORT_EMAIL}
-              </LinkRun>
-            </RichText>
-            <Gap />
-            <TapPanel
-              style={styles.button}
-              label={button}
-              onTap={() => {
-                this._openPlayStore().catch(reportUncaughtError);
-              }}
-            >
-              <GradientPanel
-                colors={[COLORS.buttonStart, COLORS.buttonEnd]}
-                style={styles.buttonFill}
-              >
-                <PlainText style={styles.buttonLabel}>{button}</PlainText>
-              </GradientPanel>
-            </TapPanel>
-            <Gap />
-          </View>
+                <GradientPanel
+                  colors={[COLORS.buttonStart, COLORS.buttonEnd]}
+                  style={styles.buttonFill}
+                >
+                  <PlainText style={styles.buttonLabel}>{button}</PlainText>
+                </GradientPanel>
+              </TapPanel>
+              <Gap />
+            </View>
+          </ScrollPanel>
         </SafeArea>
       </View>
     );
   }
 
   /** Asks the host to open the store. A platform error is logged; any other failure is passed on. */
-  private async _openPlayStore(): Promise<void> {
-    try {
-      await STORE_CHANNEL.invokeMethod('openPlayStore');
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
-    }
+  private _openPlayStore(): Promise<void> {
+    return new Promise((resolve) => resolve(STORE_CHANNEL.invokeMethod('openPlayStore'))).then(
+      () => {},
+      (error: unknown) => {
+        if (!(error instanceof PlatformException)) throw error;
+        debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
+      },
+    );
   }
 }
 
@@ -176,7 +191,6 @@ export class TaveloMigratorApp extends StatelessWidget {
     return (
       <MaterialApp
         title="Tavelo Migrator"
-        theme={MD3LightTheme}
         // This toolkit draws no control with texts of its own: the notice's provider is the only one.
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}
@@ -188,9 +202,17 @@ export class TaveloMigratorApp extends StatelessWidget {
 
 const app = new TaveloMigratorApp();
 
-function Root() {
+function Notice() {
   useLayoutEffect(markInteractive, []);
   return <WidgetView widget={app} />;
+}
+
+function Root() {
+  return (
+    <RenderFailureBoundary>
+      <Notice />
+    </RenderFailureBoundary>
+  );
 }
 
 /** Hands the root of the app to the toolkit. */
@@ -207,8 +229,12 @@ const styles = StyleSheet.create({
   safeArea: {
     flex: 1,
   },
-  card: {
+  scroll: {
     flex: 1,
+  },
+  // Fills the window less its margin, and grows with a notice taller than that.
+  card: {
+    flexGrow: 1,
     margin: SIZES.cardMargin,
     paddingHorizontal: SIZES.cardInsetX,
     paddingVertical: SIZES.cardInsetY,
@@ -225,6 +251,9 @@ const styles = StyleSheet.create({
   },
   item: {
     flexShrink: 0,
+    // A word wider than the card (the address, in a narrow window at a large zoom) breaks rather
+    // than run off the card's edges.
+    maxWidth: '100%',
     textAlign: 'center',
   },
   pictures: {
@@ -250,6 +279,10 @@ const styles = StyleSheet.create({
     ...TYPE.heading,
     color: COLORS.heading,
   },
+  // Every run of a styled paragraph names its weight, even the base style's: React Native on Android
+  // draws a run that names none in the view's typeface, which the system's bold text makes bold,
+  // yet measures it without (its issue 54931).
+  headingRun: { fontWeight: TYPE.heading.fontWeight },
   productName: {
     ...TYPE.productName,
     color: COLORS.productName,
@@ -262,6 +295,7 @@ const styles = StyleSheet.create({
     ...TYPE.description,
     color: COLORS.description,
   },
+  descriptionRun: { fontWeight: TYPE.description.fontWeight },
   emphasis: TYPE.emphasis,
   note: {
     ...TYPE.note,
@@ -271,6 +305,7 @@ const styles = StyleSheet.create({
     ...TYPE.contact,
     color: COLORS.contact,
   },
+  contactRun: { fontWeight: TYPE.contact.fontWeight },
   address: {
     ...TYPE.address,
     color: COLORS.address,
@@ -278,14 +313,15 @@ const styles = StyleSheet.create({
   button: {
     flexShrink: 0,
     alignSelf: 'stretch',
-    height: SIZES.buttonHeight,
+    // Taller only when a large text size wraps its label onto more lines than 52 holds.
+    minHeight: SIZES.buttonHeight,
     borderRadius: SIZES.buttonRadius,
     boxShadow: SHADOWS.button,
     // The browser's pointing hand belongs to the address alone.
     cursor: 'auto',
   },
   buttonFill: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: SIZES.buttonRadius,
     alignItems: 'center',
     justifyContent: 'center',

@@ -32,7 +32,7 @@ export const TYPE = {
   heading: { fontSize: 20, fontWeight: '700' },
   productName: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 22, fontWeight: '600' },
-  description: { fontSize: 16, lineHeight: 24 },
+  description: { fontSize: 16, lineHeight: 24, fontWeight: '400' },
   emphasis: { fontWeight: '600' },
   note: { fontSize: 18, fontWeight: '400', fontStyle: 'italic' },
   contact: { fontSize: 18, fontWeight: '500' },

@@ -3,9 +3,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/headless_chromium';
 import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
 
-export type Viewport = { readonly width: number; readonly height: number };
+export type Viewport = {
+  readonly width: number;
+  readonly height: number;
+  /** Device pixels per CSS pixel; 2 on a 360×800 window at 200 % zoom, whose CSS size halves. */
+  readonly deviceScaleFactor?: number;
+};
 
 export type NoticeOptions = {
+  /** Where the export is served; the run's shared server when not given. */
+  readonly baseUrl?: string;
   readonly viewport?: Viewport;
   /** navigator.languages (and navigator.language, its first entry) before the app starts. */
   readonly languages?: readonly string[];
@@ -15,6 +22,8 @@ export type NoticeOptions = {
   readonly blockPopups?: boolean;
   /** The first window.open call throws this message (recorded like the others); later calls work. */
   readonly firstOpenThrows?: string;
+  /** window.open is the browser's own: new tabs really open (and are not in `openCalls`). */
+  readonly realTabs?: boolean;
   /** Every picture request fails, as on a connection that drops them. */
   readonly blockPictures?: boolean;
   /** The system's forced colours (a high-contrast theme) are on. */
@@ -27,6 +36,12 @@ export type NoticeOptions = {
   readonly recordStart?: boolean;
   /** false: the page as a browser with JavaScript switched off shows it. */
   readonly javaScriptEnabled?: false;
+  /** The app's script is answered with a 404, as when its file is missing on the server. */
+  readonly failScript?: boolean;
+  /** The browser has no `Object.hasOwn`, as browsers from before 2021 (Chrome 92, Safari 15.3). */
+  readonly withoutObjectHasOwn?: boolean;
+  /** A touch screen: taps and touch scrolling. */
+  readonly hasTouch?: boolean;
 };
 
 export type OpenCall = {
@@ -34,6 +49,12 @@ export type OpenCall = {
   readonly target: string;
   readonly openerCut: boolean;
 };
+
+/**
+ * A link the browser followed itself, in this tab or a new one; `openerCut`: the new tab can
+ * neither reach this page (no `window.opener`) nor learn its address (no referrer).
+ */
+export type FollowedLink = OpenCall;
 
 export type NoticePage = {
   readonly page: Page;
@@ -44,8 +65,12 @@ export type NoticePage = {
   readonly pageErrors: string[];
   /** Requests of the page that failed or were answered with an error status. */
   readonly failedRequests: string[];
+  /** The page's content security policy violations so far: directive and what was blocked. */
+  policyViolations(): Promise<string[]>;
   /** The window.open calls so far. */
   openCalls(): Promise<OpenCall[]>;
+  /** The links the browser followed itself so far (a new tab is told later than a link in place). */
+  followedLinks(): Promise<FollowedLink[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
   setLanguages(languages: readonly string[]): Promise<void>;
   /** Lets a held-back script load (see `holdScript`). */
@@ -80,10 +105,13 @@ type RecordingWindow = Window & {
     painted: StartOrder['painted'][number][];
     scriptsInserted: StartOrder['scriptsInserted'][number][];
   };
+  __e2eViolations: string[];
 };
 
 type InitOptions = {
   languages: string[] | null;
+  realTabs: boolean;
+  withoutObjectHasOwn: boolean;
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
@@ -94,6 +122,7 @@ type InitOptions = {
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
 function prepareWindow(options: InitOptions): void {
+  if (options.withoutObjectHasOwn) delete (Object as { hasOwn?: unknown }).hasOwn;
   const defineLanguages = (languages: string[]) => {
     Object.defineProperty(navigator, 'languages', {
       configurable: true,
@@ -109,6 +138,10 @@ function prepareWindow(options: InitOptions): void {
     defineLanguages;
 
   const recording = window as unknown as RecordingWindow;
+  recording.__e2eViolations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    recording.__e2eViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+  });
   recording.__e2eInteractive = false;
   addEventListener(options.interactiveMark, () => {
     recording.__e2eInteractive = true;
@@ -146,6 +179,7 @@ function prepareWindow(options: InitOptions): void {
 
   const opens: RecordedOpen[] = [];
   recording.__e2eOpens = opens;
+  if (options.realTabs) return;
   window.open = (url?: string | URL, target?: string) => {
     const newTab = target === '_blank';
     const tab =
@@ -177,10 +211,13 @@ export function setUpNoticeBrowser() {
   });
 
   async function open(options: NoticeOptions = {}): Promise<NoticePage> {
-    const baseUrl = process.env.E2E_BASE_URL;
+    const baseUrl = options.baseUrl ?? process.env.E2E_BASE_URL;
     if (!browser || !baseUrl) throw new Error('The browser or the served export is not set up');
+    const { deviceScaleFactor, ...viewport } = options.viewport ?? { width: 412, height: 915 };
     const context = await browser.newContext({
-      viewport: options.viewport ?? { width: 412, height: 915 },
+      viewport,
+      ...(deviceScaleFactor ? { deviceScaleFactor } : {}),
+      ...(options.hasTouch ? { hasTouch: true } : {}),
       ...(options.locale ? { locale: options.locale } : {}),
       ...(options.forcedColors ? { forcedColors: 'active' as const } : {}),
       ...(options.javaScriptEnabled === false ? { javaScriptEnabled: false } : {}),
@@ -188,6 +225,8 @@ export function setUpNoticeBrowser() {
     contexts.push(context);
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
+      realTabs: options.realTabs ?? false,
+      withoutObjectHasOwn: options.withoutObjectHasOwn ?? false,
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
@@ -209,7 +248,38 @@ export function setUpNoticeBrowser() {
         await route.continue();
       });
     }
+    if (options.failScript) {
+      await context.route('**/_expo/static/js/**', (route) => route.fulfill({ status: 404 }));
+    }
+    // This network reaches no outside host: the store's listing is answered here.
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Tavelo on Google Play</p>' }),
+    );
     const page = await context.newPage();
+    const followed: Promise<FollowedLink>[] = [];
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Page.enable');
+    devtools.on('Page.frameRequestedNavigation', ({ url, reason, disposition }) => {
+      if (reason === 'anchorClick' && disposition === 'currentTab') {
+        followed.push(Promise.resolve({ url, target: '_self', openerCut: false }));
+      }
+    });
+    context.on('page', (tab) => {
+      followed.push(
+        (async () => {
+          await tab.waitForLoadState('domcontentloaded');
+          const [noOpener, referrer] = await tab.evaluate(() => [
+            window.opener === null,
+            document.referrer,
+          ]);
+          return {
+            url: tab.url(),
+            target: '_blank',
+            openerCut: noOpener === true && referrer === '',
+          };
+        })(),
+      );
+    });
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
@@ -222,6 +292,8 @@ export function setUpNoticeBrowser() {
     const scripted = !options.holdScript && options.javaScriptEnabled !== false;
     // A held-back script holds back the load event too; the page is there once it is parsed.
     await page.goto(baseUrl, { waitUntil: scripted ? 'load' : 'commit' });
+    // A script that is missing or fails to render attaches no handlers.
+    const interactive = scripted && !options.failScript && !options.withoutObjectHasOwn;
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
       (picturesExpected) =>
@@ -233,21 +305,25 @@ export function setUpNoticeBrowser() {
     const untilInteractive = async () => {
       await page.waitForFunction(() => (window as unknown as RecordingWindow).__e2eInteractive);
     };
-    if (scripted) await untilInteractive();
+    if (interactive) await untilInteractive();
     return {
       page,
       context,
       consoleLines,
       pageErrors,
       failedRequests,
+      policyViolations: () =>
+        page.evaluate(() => (window as unknown as RecordingWindow).__e2eViolations.slice()),
       openCalls: () =>
         page.evaluate(() =>
-          (window as unknown as RecordingWindow).__e2eOpens.map((call) => ({
+          // None where the page runs no script.
+          ((window as unknown as Partial<RecordingWindow>).__e2eOpens ?? []).map((call) => ({
             url: call.url,
             target: call.target,
             openerCut: call.tab !== null && call.tab.opener === null,
           })),
         ),
+      followedLinks: () => Promise.all(followed),
       releaseScript,
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),

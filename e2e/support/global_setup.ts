@@ -13,6 +13,7 @@ export default async function globalSetup(): Promise<void> {
   (globalThis as SetupState).e2eServer = server;
   // Test files find the served export here (workers inherit the environment).
   process.env.E2E_BASE_URL = `${server.origin}/`;
+  process.env.E2E_EXPORT_DIR = dir;
 }
 
 export async function globalTeardown(): Promise<void> {

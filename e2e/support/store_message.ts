@@ -1,16 +1,22 @@
 // The web twin runs here in node, as it is.
 import { OpenStoreChannelModule } from '../../modules/open-store-channel/src/OpenStoreChannelModule.web';
+import appJson from '../../app.json';
+
+/** Where the build hands the web twin its listing id (metro.config.js). */
+const LISTING_ID = 'EXPO_PUBLIC_TAVELO_PACKAGE_ID';
 
 /** The message the web twin gives when the browser blocks the store's new tab. */
 export async function blockedPopupMessage(): Promise<string> {
   const scope = globalThis as { window?: unknown };
   scope.window = { open: () => null };
+  process.env[LISTING_ID] = appJson.expo.extra.taveloPackageId;
   try {
     await OpenStoreChannelModule.openPlayStore();
   } catch (error) {
     return (error as Error).message;
   } finally {
     delete scope.window;
+    delete process.env[LISTING_ID];
   }
   throw new Error('The web twin reported no failure although window.open answered null');
 }

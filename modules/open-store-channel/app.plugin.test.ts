@@ -1,6 +1,7 @@
 import { AndroidConfig, XML, type ExportedConfig } from 'expo/config-plugins';
 
-import withOpenStoreChannel, { addQueriesEntries, withOpenStoreManifest } from './app.plugin';
+import { addQueriesEntries } from '../../plugins/manifest_queries';
+import withOpenStoreChannel, { withOpenStoreManifest } from './app.plugin';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -13,7 +14,7 @@ const APPLICATION = '<application android:name=".MainApplication"/>';
 const PLAY_PACKAGE = '<package android:name="com.android.vending"/>';
 const HTTPS_VIEW =
   '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>';
-// What the default app template declares; the BROWSABLE category makes it a different query.
+// What the default app template declares, and the module's own https entry.
 const HTTPS_BROWSABLE =
   '<intent><action android:name="android.intent.action.VIEW"/>' +
   '<category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>';
@@ -58,7 +59,7 @@ describe('withOpenStoreManifest', () => {
         metaData: [[META, ID]],
         queriesElements: 1,
         packages: ['com.android.vending'],
-        intents: [VIEW_HTTPS],
+        intents: [VIEW_BROWSABLE_HTTPS],
       },
     },
     {
@@ -68,7 +69,7 @@ describe('withOpenStoreManifest', () => {
         metaData: [[META, ID]],
         queriesElements: 1,
         packages: ['com.android.vending'],
-        intents: [VIEW_HTTPS],
+        intents: [VIEW_BROWSABLE_HTTPS],
       },
     },
     {
@@ -80,7 +81,7 @@ describe('withOpenStoreManifest', () => {
         metaData: [[META, ID]],
         queriesElements: 1,
         packages: ['com.example.other', 'com.android.vending'],
-        intents: [VIEW_BROWSABLE_HTTPS, VIEW_HTTPS],
+        intents: [VIEW_BROWSABLE_HTTPS],
       },
     },
     {
@@ -110,7 +111,7 @@ describe('withOpenStoreManifest', () => {
         ],
         queriesElements: 1,
         packages: ['com.android.vending'],
-        intents: [VIEW_HTTPS],
+        intents: [VIEW_BROWSABLE_HTTPS],
       },
     },
   ])('$name (and stays the same when applied again)', async ({ xml, expected }) => {
@@ -152,7 +153,7 @@ describe('addQueriesEntries', () => {
     expect(await summarize(manifest)).toMatchObject({
       queriesElements: 1,
       packages: ['com.android.vending'],
-      intents: [VIEW_HTTPS, 'android.intent.action.VIEW scheme=mailto'],
+      intents: [VIEW_BROWSABLE_HTTPS, 'android.intent.action.VIEW scheme=mailto'],
     });
   });
 });

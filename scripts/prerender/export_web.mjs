@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { compileInlineScript } from './inline_script.mjs';
+import { headersFile, pagePolicy, policyMetaTags } from './page_policy.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServerBundler } = require('./expo_cli_internals.js');
@@ -138,6 +139,8 @@ export function assemblePage(
     '',
     'noscript blocks',
   );
+  // React's spelling of http-equiv, which HTML does not know: the tag does nothing.
+  html = replaceOnce(html, /\s*<meta httpEquiv="[^"]*" content="[^"]*" \/>/, '', 'httpEquiv tags');
   html = replaceOnce(
     html,
     /<\/head>/,
@@ -172,13 +175,17 @@ async function main() {
     call: 'startApp',
     args: [TREE, sources],
   });
-  const page = assemblePage(template, {
-    ...rendered,
-    sources,
-    headScript,
-    bodyScript,
-  });
+  const assembled = assemblePage(template, { ...rendered, sources, headScript, bodyScript });
+  // The policy is taken from the finished page; its tags go first, before anything they govern.
+  const policy = pagePolicy(assembled);
+  const page = replaceOnce(
+    assembled,
+    /<meta charset="utf-8" \/>/,
+    `<meta charset="utf-8" />${policyMetaTags(policy)}`,
+    'charset tags',
+  );
   await writeFile(indexFile, page);
+  await writeFile(join(outputDir, '_headers'), headersFile(policy));
   console.log(
     `Pre-rendered ${rendered.languages.join(', ')} into ${indexFile} ` +
       `(${(page.length / 1024).toFixed(1)} KB, ${((Date.now() - started) / 1000).toFixed(1)} s in all)`,

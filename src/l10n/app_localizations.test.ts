@@ -1,4 +1,4 @@
-import type { BuildContext } from '../toolkit/build_context';
+import { type BuildContext, LocalizationsDelegate } from '../toolkit/widget';
 import { bareLocale } from '../toolkit/locale';
 import {
   AppLocalizations,
@@ -7,7 +7,6 @@ import {
   lookupNoticeText,
   type TextKey,
 } from './app_localizations';
-import { LocalizationsDelegate } from '../toolkit/localizations_delegate';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {
@@ -68,7 +67,8 @@ describe('AppLocalizations texts', () => {
   test.each(['pt', 'en', 'es'])('%s: blanks only where they belong', (language) => {
     const l10n = new AppLocalizations(bareLocale(language));
     expect(l10n.note.startsWith('\u2728 ')).toBe(true);
-    expect(l10n.note.codePointAt(1)).toBe(0x20);
+    // Every blank an ordinary space: no no-break, narrow, zero-width or other space pasted in.
+    expect(KEYS.filter((key) => /[^\S ]|[\u200b-\u200d\u2060\ufeff]/.test(l10n[key]))).toEqual([]);
     expect(l10n.contactPrefix).toMatch(/\S $/);
     for (const key of KEYS.filter((k) => k !== 'contactPrefix')) {
       expect(l10n[key]).toBe(l10n[key].trim());

@@ -1,6 +1,10 @@
-import { type BuildContext, resourceOf } from '../toolkit/build_context';
 import { type AppLocale, bareLocale, canonicalLanguageCode } from '../toolkit/locale';
-import { LocalizationsDelegate, SynchronousFuture } from '../toolkit/localizations_delegate';
+import {
+  type BuildContext,
+  LocalizationsDelegate,
+  resourceOf,
+  SynchronousFuture,
+} from '../toolkit/widget';
 
 export type TextKey =
   | 'title1'

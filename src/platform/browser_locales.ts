@@ -1,4 +1,4 @@
-import type { PreferredLocale } from '../toolkit/locale';
+import type { PreferredLocale } from './locale_entry';
 
 /*
  * The browser's languages, read the way expo-localization reads them on the web, but only the

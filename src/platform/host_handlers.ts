@@ -1,4 +1,5 @@
-import { OpenStoreChannelModule } from '../../modules/open-store-channel';
+// The native module, or on the web its twin (OpenStoreChannelModule.web.ts).
+import { OpenStoreChannelModule } from '../../modules/open-store-channel/src/OpenStoreChannelModule';
 
 /** The native side of a method channel: its methods by name. */
 export type HostHandler = Readonly<Record<string, unknown>>;

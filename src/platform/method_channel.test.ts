@@ -95,6 +95,131 @@ describe('MethodChannel.invokeMethod', () => {
     if (stack !== undefined) expect((error as Error).stack).toBe(stack);
   });
 
+  const shared = { a: 1 };
+  const noPrototype = Object.assign(Object.create(null) as object, { reason: 'denied' });
+  const unprintable = { toString: () => Symbol('no text') };
+  const revoked = (() => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  })();
+  const trapping = (trap: keyof ProxyHandler<object>, target: object = {}) =>
+    new Proxy(target, {
+      [trap]: () => {
+        throw new Error(`${trap} trap`);
+      },
+    });
+  let reads = 0;
+  const readOnce = {
+    get a() {
+      reads += 1;
+      if (reads > 1) throw new Error('read again');
+      return 1;
+    },
+  };
+  const throwingMessage = Object.defineProperty({ code: 'E5' }, 'message', {
+    get: () => {
+      throw new Error('message getter');
+    },
+  });
+  const throwingCode = {
+    get code(): string {
+      throw new Error('code getter');
+    },
+  };
+
+  // The unreadable values sit inside the reply: one that is unreadable itself never reaches the
+  // channel, since resolving the host's promise with it reads its `then` first and rejects.
+  type Outcome =
+    | { resolves: unknown }
+    | { rejects: typeof ChannelDecodingError }
+    | { platform: Pick<PlatformException, 'code' | 'platformMessage' | 'details'> }
+    | 'unchanged';
+
+  test.each<[string, 'reply' | 'rejection', unknown, Outcome]>([
+    ['the same object twice in a list', 'reply', [shared, shared], { resolves: [shared, shared] }],
+    [
+      'the same object in a map and a list',
+      'reply',
+      { x: shared, y: [shared], z: new Map([['k', shared]]) },
+      { resolves: { x: shared, y: [shared], z: new Map([['k', shared]]) } },
+    ],
+    ['a getter, read once into the reply', 'reply', readOnce, { resolves: { a: 1 } }],
+    ['a getter that throws', 'reply', [throwingCode], { rejects: ChannelDecodingError }],
+    [
+      'a proxy whose ownKeys trap throws',
+      'reply',
+      trapping('ownKeys'),
+      { rejects: ChannelDecodingError },
+    ],
+    [
+      'a proxy whose getPrototypeOf trap throws',
+      'reply',
+      { inner: trapping('getPrototypeOf') },
+      { rejects: ChannelDecodingError },
+    ],
+    [
+      'a proxy whose get trap throws',
+      'reply',
+      [trapping('get', [1])],
+      { rejects: ChannelDecodingError },
+    ],
+    ['a revoked proxy', 'reply', { inner: revoked }, { rejects: ChannelDecodingError }],
+    [
+      'a revoked proxy in a map',
+      'reply',
+      new Map([[1, revoked]]),
+      { rejects: ChannelDecodingError },
+    ],
+    [
+      'details without a prototype',
+      'rejection',
+      { code: 'E6', message: 'm', details: noPrototype },
+      { platform: { code: 'E6', platformMessage: 'm', details: noPrototype } },
+    ],
+    [
+      'details whose text cannot be made',
+      'rejection',
+      { code: 'E7', details: unprintable },
+      { platform: { code: 'E7', platformMessage: null, details: unprintable } },
+    ],
+    [
+      'revoked details',
+      'rejection',
+      { code: 'E8', details: revoked },
+      { platform: { code: 'E8', platformMessage: null, details: revoked } },
+    ],
+    ['a message getter that throws', 'rejection', throwingMessage, 'unchanged'],
+    ['a code getter that throws', 'rejection', throwingCode, 'unchanged'],
+    ['a proxy whose has trap throws', 'rejection', trapping('has'), 'unchanged'],
+    ['a revoked proxy', 'rejection', revoked, 'unchanged'],
+  ])('%s, as the %s', async (_name, kind, value, outcome) => {
+    reads = 0;
+    hostWith(() => (kind === 'reply' ? Promise.resolve(value) : Promise.reject(value)));
+    const settled = await channel.invokeMethod('openPlayStore').then(
+      (reply) => ({ reply }),
+      (error: unknown) => ({ error }),
+    );
+    if (outcome === 'unchanged') {
+      expect(settled).toHaveProperty('error');
+      expect((settled as { error: unknown }).error).toBe(value);
+    } else if ('resolves' in outcome) {
+      // Compared by reading the reply, so a getter read again would throw here.
+      expect(settled).toEqual({ reply: outcome.resolves });
+    } else if ('rejects' in outcome) {
+      expect((settled as { error: unknown }).error).toBeInstanceOf(outcome.rejects);
+    } else {
+      const { error } = settled as { error: PlatformException };
+      expect(error).toBeInstanceOf(PlatformException);
+      expect([error.code, error.platformMessage]).toEqual([
+        outcome.platform.code,
+        outcome.platform.platformMessage,
+      ]);
+      expect(error.details).toBe(outcome.platform.details);
+      expect(error.message).toContain(outcome.platform.code);
+    }
+  });
+
   test('a handler that throws at once still fails through the promise', async () => {
     hostWith(() => {
       throw Object.assign(new Error('sync'), { code: 'SYNC' });

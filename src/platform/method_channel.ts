@@ -13,52 +13,92 @@ export type ChannelValue =
   | ReadonlyMap<ChannelValue, ChannelValue>
   | { readonly [key: string]: ChannelValue };
 
-function isChannelValue(value: unknown, seen = new Set<object>()): value is ChannelValue {
+/** Thrown inside the decoding walk; turned into the ChannelDecodingError at its top. */
+class Undecodable {
+  constructor(readonly what: string) {}
+}
+
+/**
+ * A copy of `value` made of what the encoding carries (undefined as null), so that nothing the
+ * caller reads later runs the host's getters or traps again. A value met twice on one path is a
+ * cycle; met twice on separate paths, it is shared and copied once.
+ */
+function decodeValue(
+  value: unknown,
+  path: Set<object>,
+  copies: Map<object, ChannelValue>,
+): ChannelValue {
   switch (typeof value) {
     case 'undefined':
+      return null;
     case 'boolean':
     case 'number':
     case 'bigint':
     case 'string':
-      return true;
+      return value;
     case 'object':
       break;
     default:
-      return false;
+      throw new Undecodable(`a ${typeof value}`);
   }
-  if (value === null || ArrayBuffer.isView(value)) return true;
-  if (seen.has(value)) return false;
-  seen.add(value);
-  if (Array.isArray(value)) return value.every((item) => isChannelValue(item, seen));
-  if (value instanceof Map) {
-    return [...value].every(([k, v]) => isChannelValue(k, seen) && isChannelValue(v, seen));
+  if (value === null || ArrayBuffer.isView(value)) return value;
+  const copied = copies.get(value);
+  if (copied !== undefined) return copied;
+  if (path.has(value)) throw new Undecodable('a cycle');
+  path.add(value);
+  let copy: ChannelValue;
+  if (Array.isArray(value)) {
+    copy = Array.from(value, (item) => decodeValue(item, path, copies));
+  } else if (value instanceof Map) {
+    copy = new Map(
+      Array.from(value, ([k, v]) => [decodeValue(k, path, copies), decodeValue(v, path, copies)]),
+    );
+  } else {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) throw new Undecodable('an instance');
+    copy = Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, decodeValue(v, path, copies)]),
+    );
   }
-  const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return false;
-  return Object.values(value).every((item) => isChannelValue(item, seen));
+  path.delete(value);
+  copies.set(value, copy);
+  return copy;
 }
 
 function decodeReply(reply: unknown): ChannelValue {
-  if (!isChannelValue(reply)) {
-    throw new ChannelDecodingError(
-      `The host's reply cannot be decoded: ${Object.prototype.toString.call(reply)}`,
-    );
+  try {
+    return decodeValue(reply, new Set(), new Map());
+  } catch (error) {
+    // Anything else was thrown by the reply itself: a getter, a proxy's trap, a revoked proxy.
+    const what = error instanceof Undecodable ? error.what : 'a value that cannot be read';
+    throw new ChannelDecodingError(`The host's reply cannot be decoded: it holds ${what}`);
   }
-  return reply ?? null;
 }
 
-/** A platform error when the host reported one; any other failure goes on as it came. */
+/** The host's code, message and details when it reported a platform error; null otherwise. */
+function readPlatformError(
+  failure: unknown,
+): { code: string; message: string | null; details: unknown } | null {
+  if (typeof failure !== 'object' || failure === null || !('code' in failure)) return null;
+  const { code, message, details, info } = failure as Record<string, unknown>;
+  if (typeof code !== 'string') return null;
+  if (message !== undefined && message !== null && typeof message !== 'string') return null;
+  return { code, message: message ?? null, details: details ?? info ?? null };
+}
+
+/**
+ * A platform error when the host reported one; any other failure goes on as it came, and so does
+ * one whose fields cannot be read (a getter or a proxy's trap that throws).
+ */
 function decodeFailure(failure: unknown): never {
-  if (typeof failure === 'object' && failure !== null && 'code' in failure) {
-    const { code, message, details, info } = failure as Record<string, unknown>;
-    if (
-      typeof code === 'string' &&
-      (message === undefined || message === null || typeof message === 'string')
-    ) {
-      throw new PlatformException(code, message ?? null, details ?? info ?? null);
-    }
+  let platformError: ReturnType<typeof readPlatformError>;
+  try {
+    platformError = readPlatformError(failure);
+  } catch {
+    throw failure;
   }
-  throw failure;
+  if (platformError === null) throw failure;
+  throw new PlatformException(platformError.code, platformError.message, platformError.details);
 }
 
 /** A named channel to the host's native code. It holds no state. */

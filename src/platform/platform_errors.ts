@@ -1,3 +1,13 @@
+/** `details` as text for the message; details that cannot be turned to text are named by kind. */
+function describeDetails(details: unknown): string {
+  try {
+    return String(details);
+  } catch {
+    // No toString (a prototype-less object), or one that throws, or a revoked proxy.
+    return `[unprintable ${typeof details}]`;
+  }
+}
+
 /** A failure reported by the host's native side: a code, and optionally a message and details. */
 export class PlatformException extends Error {
   override readonly name = 'PlatformException';
@@ -7,7 +17,7 @@ export class PlatformException extends Error {
   readonly details: unknown;
 
   constructor(code: string, platformMessage: string | null = null, details: unknown = null) {
-    super(`PlatformException(${code}, ${platformMessage}, ${String(details)})`);
+    super(`PlatformException(${code}, ${platformMessage}, ${describeDetails(details)})`);
     this.code = code;
     this.platformMessage = platformMessage;
     this.details = details;

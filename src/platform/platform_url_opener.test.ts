@@ -14,7 +14,7 @@ describe('AndroidUrlOpener', () => {
 
   test('opens through Linking and answers yes', async () => {
     jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
-    await expect(opener.launch('mailto:a@b.c', { mode: 'platformDefault' })).resolves.toBe(true);
+    await expect(opener.launch('mailto:a@b.c')).resolves.toBe(true);
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:a@b.c');
   });
 
@@ -22,7 +22,7 @@ describe('AndroidUrlOpener', () => {
     jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error("Could not open URL 'mailto:a@b.c': No Activity found"));
-    const error = await opener.launch('mailto:a@b.c', { mode: 'platformDefault' }).catch((e) => e);
+    const error = await opener.launch('mailto:a@b.c').catch((e) => e);
     expect(error).toBeInstanceOf(PlatformException);
     expect(error).toMatchObject({
       code: 'ACTIVITY_NOT_FOUND',

@@ -6,21 +6,23 @@ import type { UrlOpener } from './url_opener';
 /**
  * Over React Native's Linking, which asks Android for an activity that can VIEW
  * the URI. The app has no browser view of its own, so web addresses go to the
- * browser in every mode, like every other URI.
+ * browser, like every other URI.
  */
 class AndroidUrlOpener implements UrlOpener {
   canLaunch(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   }
 
-  async launch(url: string): Promise<boolean> {
-    try {
-      await Linking.openURL(url);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      throw new PlatformException('ACTIVITY_NOT_FOUND', message, url);
-    }
-    return true;
+  // A promise chain rather than an async function, which Hermes compiles to about twice the
+  // bytecode. A URI that Linking refuses at once is a rejection too, as from an async function.
+  launch(url: string): Promise<boolean> {
+    return new Promise<void>((resolve) => resolve(Linking.openURL(url))).then(
+      () => true,
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new PlatformException('ACTIVITY_NOT_FOUND', message, url);
+      },
+    );
   }
 }
 

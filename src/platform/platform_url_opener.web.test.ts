@@ -16,19 +16,15 @@ describe('WebUrlOpener', () => {
 
   test('hands mailto: to the browser in place', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValueOnce(null);
-    await expect(opener.launch('mailto:a@b.c', { mode: 'platformDefault' })).resolves.toBe(true);
+    await expect(opener.launch('mailto:a@b.c')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('mailto:a@b.c', '_self');
   });
 
   test('a web address opens in a new tab cut off from the app; a blocked tab is a platform error', async () => {
     const tab = { opener: window } as unknown as Window;
     jest.spyOn(window, 'open').mockReturnValueOnce(tab).mockReturnValueOnce(null);
-    await expect(opener.launch('https://example.org', { mode: 'platformDefault' })).resolves.toBe(
-      true,
-    );
+    await expect(opener.launch('https://example.org')).resolves.toBe(true);
     expect(tab.opener).toBeNull();
-    await expect(
-      opener.launch('https://example.org', { mode: 'platformDefault' }),
-    ).rejects.toBeInstanceOf(PlatformException);
+    await expect(opener.launch('https://example.org')).rejects.toBeInstanceOf(PlatformException);
   });
 });

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 
-import type { PreferredLocale } from '../toolkit/locale';
 import { preferredLocale, readBrowserLocales } from './browser_locales';
+import type { PreferredLocale } from './locale_entry';
 import { RenderedLanguages } from './rendered_languages';
 
 const LANGUAGE_CHANGE_EVENT = 'languagechange';

@@ -19,27 +19,17 @@ export class Uri {
   }
 }
 
-/**
- * How the opener hands over a URI. `platformDefault`: web addresses in the
- * app's own browser view where the platform has one, every other URI (mailto:
- * included) to an application outside the app. `externalApplication`: always
- * outside the app.
- */
-export type LaunchMode = 'platformDefault' | 'externalApplication';
-
-export type LaunchOptions = { readonly mode?: LaunchMode };
-
 export interface UrlOpener {
   /** Whether some installed application handles the URI. */
   canLaunch(url: string): Promise<boolean>;
   /** Opens the URI; true once an application took it. When none does, rejects with a PlatformException. */
-  launch(url: string, options: Required<LaunchOptions>): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
 }
 
-const UNREGISTERED: UrlOpener = {
-  canLaunch: () => Promise.reject(new MissingPluginException('No URL opener is registered')),
-  launch: () => Promise.reject(new MissingPluginException('No URL opener is registered')),
-};
+const unregistered = () =>
+  Promise.reject(new MissingPluginException('No URL opener is registered'));
+
+const UNREGISTERED: UrlOpener = { canLaunch: unregistered, launch: unregistered };
 
 let current: UrlOpener = UNREGISTERED;
 
@@ -52,6 +42,6 @@ export function canLaunchUrl(uri: Uri): Promise<boolean> {
   return current.canLaunch(uri.toString());
 }
 
-export function launchUrl(uri: Uri, options: LaunchOptions = {}): Promise<boolean> {
-  return current.launch(uri.toString(), { mode: options.mode ?? 'platformDefault' });
+export function launchUrl(uri: Uri): Promise<boolean> {
+  return current.launch(uri.toString());
 }

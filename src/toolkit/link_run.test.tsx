@@ -41,7 +41,7 @@ describe('a link run on Android', () => {
   test('a tap calls onPress once per tap, silently', async () => {
     const onPress = jest.fn();
     const run = paragraph(
-      <LinkRun testID="run" onPress={onPress}>
+      <LinkRun testID="run" href="mailto:help@example.com" onPress={onPress}>
         help@example.com
       </LinkRun>,
     );
@@ -49,13 +49,46 @@ describe('a link run on Android', () => {
     await userEvent.press(run);
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(playTouchSound).not.toHaveBeenCalled();
-    expect(run.props.isHighlighted).toBe(false);
+  });
+
+  test('a held tap draws the run exactly as at rest', () => {
+    const onPress = jest.fn();
+    paragraph(
+      <LinkRun
+        testID="run"
+        href="mailto:help@example.com"
+        onPress={onPress}
+        style={{ color: '#635BFF' }}
+      >
+        help@example.com
+      </LinkRun>,
+    );
+    const drawn = () =>
+      Object.fromEntries(
+        Object.entries(screen.getByTestId('run').props as Record<string, unknown>).filter(
+          ([, value]) => typeof value !== 'function',
+        ),
+      );
+    const atRest = drawn();
+    const touch = (timestamp: number) => ({
+      nativeEvent: { timestamp, pageX: 5, pageY: 5, locationX: 5, locationY: 5, touches: [] },
+      persist: jest.fn(),
+      currentTarget: { measure: jest.fn() },
+    });
+
+    fireEvent(screen.getByTestId('run'), 'responderGrant', touch(1));
+    const held = drawn();
+    fireEvent(screen.getByTestId('run'), 'responderRelease', touch(2));
+
+    // The press went through the run's press handling, and nothing it drew changed meanwhile.
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(held).toEqual(atRest);
   });
 
   test('a click from an accessibility service calls onPress once', () => {
     const onPress = jest.fn();
     const run = paragraph(
-      <LinkRun testID="run" onPress={onPress}>
+      <LinkRun testID="run" href="mailto:help@example.com" onPress={onPress}>
         help@example.com
       </LinkRun>,
     );

@@ -12,7 +12,8 @@ import { type LinkRunProps, RichText } from './text';
  * handlers into its own (which, without `onPress`, does nothing); the click that an accessibility
  * service sends to the run is taken in the capture phase, before Text's own `onClick` would drop it.
  */
-export function LinkRun({ onPress, ...props }: LinkRunProps) {
+// Android has no links: the href is for a browser.
+export function LinkRun({ onPress, href: _href, ...props }: LinkRunProps) {
   const config = useMemo(
     () => ({ onPress: () => onPress(), android_disableSound: true }),
     [onPress],

@@ -1,6 +1,27 @@
+import type { ComponentType } from 'react';
+
 import { type LinkRunProps, RichText } from './text';
 
-// The browser plays no sound and shows the pointing hand over a pressable run.
-export function LinkRun(props: LinkRunProps) {
-  return <RichText {...props} />;
+type Click = { preventDefault(): void };
+
+// What react-native-web's Text takes beyond React Native's props: with an href it is an <a>.
+const WebText = RichText as ComponentType<
+  Omit<LinkRunProps, 'onPress'> & { readonly onClick: (event: Click) => void }
+>;
+
+/*
+ * A link to `href`, which the browser follows before the app's script has run or without it
+ * (with the pointing hand over it and Enter on it); once the script runs, a click or Enter is the
+ * run's tap and the link is not followed.
+ */
+export function LinkRun({ onPress, ...props }: LinkRunProps) {
+  return (
+    <WebText
+      {...props}
+      onClick={(event) => {
+        event.preventDefault();
+        onPress();
+      }}
+    />
+  );
 }

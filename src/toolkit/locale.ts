@@ -1,4 +1,4 @@
-import type { Locale as DeviceLocale } from 'expo-localization';
+import type { PreferredLocale } from '../platform/locale_entry';
 
 /** A language with an optional script and region, as the app's localization works with it. */
 export type AppLocale = {
@@ -6,17 +6,6 @@ export type AppLocale = {
   readonly scriptCode: string | null;
   readonly countryCode: string | null;
 };
-
-/**
- * One entry of the device's preferred locales. Native and web sources do not
- * always fill every field, so each one may be missing.
- */
-export type PreferredLocale = Partial<
-  Pick<
-    DeviceLocale,
-    'languageTag' | 'languageCode' | 'languageScriptCode' | 'regionCode' | 'languageRegionCode'
-  >
->;
 
 /** Legacy codes that Android's java.util.Locale still reports, and the codes that replaced them. */
 const LEGACY_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };

@@ -1,4 +1,5 @@
-import { bareLocale, type PreferredLocale } from './locale';
+import type { PreferredLocale } from '../platform/locale_entry';
+import { bareLocale } from './locale';
 import { resolveLocale } from './locale_resolution';
 
 const SUPPORTED = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;

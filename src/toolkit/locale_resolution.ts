@@ -1,9 +1,5 @@
-import {
-  type AppLocale,
-  canonicalLanguageCode,
-  localeOfDevice,
-  type PreferredLocale,
-} from './locale';
+import type { PreferredLocale } from '../platform/locale_entry';
+import { type AppLocale, canonicalLanguageCode, localeOfDevice } from './locale';
 
 /**
  * Default matching of the device's preferred locales (most preferred first)

@@ -2,11 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
-import { type BuildContext, resourceOf } from './build_context';
 import { type AppLocale, bareLocale } from './locale';
 import { Localizations } from './localizations';
-import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
-import { StatelessWidget, WidgetView } from './widget';
+import {
+  type BuildContext,
+  LocalizationsDelegate,
+  resourceOf,
+  StatelessWidget,
+  SynchronousFuture,
+  WidgetView,
+} from './widget';
 
 class Greeting {
   constructor(readonly text: string) {}

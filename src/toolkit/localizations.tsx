@@ -2,14 +2,15 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { usePreferredLocales } from '../platform/preferred_locales';
 
-import { type LoadedLocalizations, LocalizationsScope } from './build_context';
 import { type AppLocale, sameLocale } from './locale';
+import { resolveLocale } from './locale_resolution';
 import {
+  type LoadedLocalizations,
   type LocalizationsDelegate,
+  LocalizationsScope,
   type ResourceType,
   SynchronousFuture,
-} from './localizations_delegate';
-import { resolveLocale } from './locale_resolution';
+} from './widget';
 
 type Delegates = readonly LocalizationsDelegate<unknown>[];
 

@@ -1,42 +1,33 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as SplashScreen from 'expo-splash-screen';
+import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-import { setAppLanguage } from '../platform/app_language';
-import { setAppTitle } from '../platform/app_title';
-import { KEEP_OWN_COLORS } from '../platform/forced_colors';
-import { LocalizationsScope } from './build_context';
-import type { MD3LightTheme } from './light_theme';
+import { KEEP_OWN_COLORS, setAppLanguage, setAppTitle } from '../platform/host_page';
 import type { AppLocale } from './locale';
 import { Localizations } from './localizations';
-import type { LocalizationsDelegate } from './localizations_delegate';
-import { type StatelessWidget, WidgetView } from './widget';
+import {
+  type LocalizationsDelegate,
+  LocalizationsScope,
+  type StatelessWidget,
+  WidgetView,
+} from './widget';
 
 // The first frame waits for the first texts; until then the splash screen stays.
-SplashScreen.preventAutoHideAsync().catch(() => {
+preventAutoHideAsync().catch(() => {
   // Too late to hold it (already hidden): the scope still shows nothing until the texts arrive.
 });
 
 export type MaterialAppProps = {
   /** The app's label for the system (task switcher, web page title), the same in every language. */
   readonly title: string;
-  /**
-   * The one look, whatever the device's brightness or contrast mode. It is the only look this
-   * toolkit draws: its text elements take their body style from it.
-   */
-  readonly theme: typeof MD3LightTheme;
   readonly localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   readonly supportedLocales: readonly [AppLocale, ...AppLocale[]];
   readonly home: StatelessWidget;
 };
 
-function hideSplash(): void {
-  SplashScreen.hide();
-}
-
 /**
- * Lays out in the reading direction of the current language, and tells the system the language.
- * As the app's root view it also keeps the one look when the system forces high-contrast colours.
+ * Lays out left to right, and tells the system the language of the texts. As the app's root view
+ * it also keeps the one look when the system forces high-contrast colours.
  */
 function Directionality({ children }: { children: ReactNode }) {
   const language = useContext(LocalizationsScope)?.locale.languageCode ?? '';
@@ -44,10 +35,7 @@ function Directionality({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     if (language) setAppLanguage(language);
   }, [language]);
-  // React Native mirrors the layout when the device's language is written right to left; the
-  // notice follows its own language instead.
-  const direction = /^(ar|dv|fa|he|ps|sd|ug|ur|yi)$/.test(language) ? 'rtl' : 'ltr';
-  return <View style={[styles.root, KEEP_OWN_COLORS, { direction }]}>{children}</View>;
+  return <View style={[styles.root, KEEP_OWN_COLORS]}>{children}</View>;
 }
 
 /** The application shell: system title, localization, the home screen. */
@@ -58,7 +46,7 @@ export function MaterialApp(props: MaterialAppProps) {
     <Localizations
       delegates={localizationsDelegates}
       supportedLocales={supportedLocales}
-      onFirstLoad={hideSplash}
+      onFirstLoad={hide}
     >
       <Directionality>
         <WidgetView widget={home} />
@@ -70,5 +58,8 @@ export function MaterialApp(props: MaterialAppProps) {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
+    // React Native mirrors the layout when the device's language is written right to left; the
+    // notice's languages (pt, en, es) are all written left to right, whatever the device's.
+    direction: 'ltr',
   },
 });

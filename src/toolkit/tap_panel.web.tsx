@@ -1,63 +1,100 @@
-import { useRef } from 'react';
-import {
-  type GestureResponderEvent,
-  type KeyEvent,
-  type NativeSyntheticEvent,
-  type PointerEvent,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type AnchorHTMLAttributes, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
-import type { TapPanelProps } from './panel_props';
+import type { GradientPanelProps, TapPanelProps } from './panel_props';
 
 /*
- * react-native-web's Pressable brings a press state machine, hover tracking and input-modality
- * detection, about 13 KB of script, for press and hover states that this panel never shows. A
- * View with the button role is a keyboard tab stop already (react-native-web gives it tabindex
- * 0); what the panel adds is what Pressable does with the press itself: a click (mouse, touch,
- * or a click handed on by the page), and Enter or Space, pressed on the panel and released.
+ * The panel is a link with the button role: the browser follows it, in a new tab, before the
+ * app's script has run or without it; once the script runs, a click is the panel's tap and the
+ * link is not followed. react-native-web draws a View with the button role as a <button> and one
+ * with an href as an <a>, never an <a> with the button role: the element is made here, through
+ * react-native-web's own element factory (styles, role, label), with a component of our own as
+ * the element, which the factory leaves as it is. The View styles it would have are the panel's
+ * own. What Pressable would add, a press state machine, hover and input-modality tracking (about
+ * 13 KB of script), the panel does not show.
  */
 
-// As Pressable's: a tap acts at once, with no double-tap zoom to wait for. A CSS property that
-// React Native's style types do not list; react-native-web writes it as is.
-const PANEL: ViewStyle & { readonly touchAction: 'manipulation' } = { touchAction: 'manipulation' };
+function Anchor(props: AnchorHTMLAttributes<HTMLAnchorElement>) {
+  return <a {...props} />;
+}
 
-// The events are the browser's; React Native's types name their fields under `nativeEvent`.
-type Key = NativeSyntheticEvent<KeyEvent>;
+/** An <a> with react-native-web's props. */
+function Link(props: Readonly<Record<string, unknown>>) {
+  return unstable_createElement(Anchor, props);
+}
 
-const isPressKey = ({ nativeEvent: { key } }: Key) =>
-  key === 'Enter' || key === ' ' || key === 'Spacebar';
+type Key = { readonly key: string; readonly repeat?: boolean; preventDefault(): void };
+type Click = { readonly altKey: boolean; preventDefault(): void };
 
-export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
-  const keyDown = useRef(false);
+const isSpace = ({ key }: Key) => key === ' ' || key === 'Spacebar';
+
+export function TapPanel({ label, onTap, href, style, children }: TapPanelProps) {
+  const spaceDown = useRef(false);
   const events = {
-    onClick: ({ nativeEvent }: PointerEvent | GestureResponderEvent) => {
-      if (!('altKey' in nativeEvent && nativeEvent.altKey)) onTap();
+    // A click, a tap, or Enter on the link (the browser's own activation).
+    onClick: (event: Click) => {
+      event.preventDefault();
+      if (!event.altKey) onTap();
     },
     onKeyDown: (event: Key) => {
-      if (!isPressKey(event)) return;
+      // A held Enter would activate the link again and again.
+      if (event.key === 'Enter' && event.repeat) event.preventDefault();
+      if (!isSpace(event)) return;
       // Space would scroll the page, as on any element that is not a native button.
       event.preventDefault();
-      if (!event.nativeEvent.repeat) keyDown.current = true;
+      if (!event.repeat) spaceDown.current = true;
     },
     onKeyUp: (event: Key) => {
-      if (!isPressKey(event) || !keyDown.current) return;
-      keyDown.current = false;
+      if (!isSpace(event) || !spaceDown.current) return;
+      spaceDown.current = false;
       onTap();
     },
     onBlur: () => {
-      keyDown.current = false;
+      spaceDown.current = false;
     },
   };
   return (
-    <View
-      style={[PANEL, style]}
+    <Link
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+      style={[styles.link, PANEL, style]}
       role="button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      aria-label={label}
       {...events}
     >
       {children}
-    </View>
+    </Link>
   );
 }
+
+// A CSS gradient, as expo-linear-gradient draws it in a browser; a left-to-right one needs no
+// measuring, so it is written directly, the same in a page rendered at build time.
+export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
+  // A CSS property that React Native's style types do not list; react-native-web writes it as is.
+  const fill: ViewStyle & { readonly backgroundImage: string } = {
+    backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
+  };
+  return <View style={[style, fill]}>{children}</View>;
+}
+
+// A tap acts at once, as on Pressable, with no double-tap zoom to wait for; and no underline, as on
+// a View. CSS properties that React Native's style types do not list; react-native-web writes them
+// as is.
+const PANEL: ViewStyle & { readonly touchAction: 'manipulation'; readonly textDecoration: 'none' } =
+  { touchAction: 'manipulation', textDecoration: 'none' };
+
+const styles = StyleSheet.create({
+  // What react-native-web gives a View's element, where the link's own differs.
+  link: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    position: 'relative',
+    zIndex: 0,
+    boxSizing: 'border-box',
+    minHeight: 0,
+    minWidth: 0,
+  },
+});

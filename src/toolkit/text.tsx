@@ -1,15 +1,48 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
-import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
-import { MD3LightTheme } from './light_theme';
+import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment/src/useFontWeightAdjustment';
+
+/*
+ * The app's one look is the component library's Material 3 light theme. Of it the notice reads the
+ * body text style alone, which every plain text line takes; it is written out here because the
+ * library's theme module works colours out at start-up with a colour package that weighs more
+ * than the whole notice. light_theme.test.ts keeps it equal to the library's.
+ */
+export const MD3LightTheme = {
+  fonts: {
+    bodyMedium: {
+      fontFamily: Platform.select({
+        web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+        ios: 'System',
+        default: 'sans-serif',
+      }),
+      letterSpacing: 0.25,
+      fontWeight: '400',
+      lineHeight: 20,
+      fontSize: 14,
+    },
+  },
+} as const satisfies { readonly fonts: Pick<MD3Theme['fonts'], MD3TypescaleKey.bodyMedium> };
 
 type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
   readonly style?: StyleProp<TextStyle>;
   readonly children: ReactNode;
 };
 
-export type LinkRunProps = Omit<TextElementProps, 'onPress'> & { readonly onPress: () => void };
+export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
+  readonly onPress: () => void;
+  /** The URI a browser follows as a link before the app's script runs, or without it. */
+  readonly href: string;
+};
 
 /**
  * A line of text in one style. What the style leaves open comes from the

@@ -4,3 +4,8 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 export const OpenStoreChannelModule = requireOptionalNativeModule<{
   openPlayStore(): Promise<unknown>;
 }>('open_store_channel');
+
+/** Where a button could link to: nowhere on Android, where the native side opens the store. */
+export function storeLink(): string | undefined {
+  return undefined;
+}

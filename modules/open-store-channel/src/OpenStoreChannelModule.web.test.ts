@@ -1,18 +1,7 @@
-import { OpenStoreChannelModule, readPackageId } from './OpenStoreChannelModule.web';
+import { OpenStoreChannelModule } from './OpenStoreChannelModule.web';
 
-type MockExpoConfig = { extra?: Record<string, unknown> } | undefined;
-
-const mockAppConfig: { expo: MockExpoConfig } = { expo: undefined };
-
-// The getter defers the read: the factory runs before this module's own bindings are initialised.
-jest.mock('../../../app.json', () => ({
-  __esModule: true,
-  default: {
-    get expo() {
-      return mockAppConfig.expo;
-    },
-  },
-}));
+/** Set by metro.config.js for a build; outside one, in jest, read from the environment as it is. */
+const LISTING_ID = 'EXPO_PUBLIC_TAVELO_PACKAGE_ID';
 
 const LISTING = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
 
@@ -20,11 +9,12 @@ describe('OpenStoreChannelModule.openPlayStore', () => {
   let open: jest.SpyInstance<Window | null, Parameters<Window['open']>>;
 
   beforeEach(() => {
-    mockAppConfig.expo = { extra: { taveloPackageId: 'com.tavelo.app' } };
+    process.env[LISTING_ID] = 'com.tavelo.app';
     open = jest.spyOn(window, 'open');
   });
 
   afterEach(() => {
+    delete process.env[LISTING_ID];
     open.mockRestore();
   });
 
@@ -50,14 +40,13 @@ describe('OpenStoreChannelModule.openPlayStore', () => {
     });
   });
 
-  test.each<[string, MockExpoConfig]>([
-    ['no expo config', undefined],
-    ['no extra', {}],
-    ['no id in extra', { extra: {} }],
-    ['blank id', { extra: { taveloPackageId: '  ' } }],
-    ['non-string id', { extra: { taveloPackageId: 42 } }],
-  ])('rejects with MISSING_PACKAGE_ID without opening a tab: %s', async (_label, expoConfig) => {
-    mockAppConfig.expo = expoConfig;
+  test.each<[string, string | undefined]>([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['a blank id', '  '],
+  ])('rejects with MISSING_PACKAGE_ID without opening a tab: %s', async (_label, id) => {
+    if (id === undefined) delete process.env[LISTING_ID];
+    else process.env[LISTING_ID] = id;
 
     await expect(OpenStoreChannelModule.openPlayStore()).rejects.toMatchObject({
       code: 'MISSING_PACKAGE_ID',
@@ -65,10 +54,4 @@ describe('OpenStoreChannelModule.openPlayStore', () => {
     });
     expect(open).not.toHaveBeenCalled();
   });
-});
-
-test('the web build reads the package id the Android build is given', () => {
-  const realConfig =
-    jest.requireActual<NonNullable<Parameters<typeof readPackageId>[0]>>('../../../app.json');
-  expect(readPackageId(realConfig)).toBe('com.tavelo.app');
 });

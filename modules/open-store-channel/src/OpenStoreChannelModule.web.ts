@@ -1,5 +1,3 @@
-import appConfig from '../../../app.json';
-
 const LISTING_URL = 'https://play.google.com/store/apps/details';
 
 /** A rejection the method channel reads as a host error: a string `code` and a message. */
@@ -13,16 +11,23 @@ class StoreChannelError extends Error {
   }
 }
 
-type AppConfig = { expo?: { extra?: Record<string, unknown> } };
+/**
+ * The Tavelo package id: the app config's `expo.extra.taveloPackageId`, the same setting the
+ * Android build writes into its manifest. metro.config.js hands it over at build time, and a
+ * production bundle carries it inlined, without the rest of the app config.
+ */
+function readPackageId(): string | null {
+  const packageId = process.env.EXPO_PUBLIC_TAVELO_PACKAGE_ID;
+  return typeof packageId === 'string' && packageId.trim() !== '' ? packageId.trim() : null;
+}
 
 /**
- * The Tavelo package id from the app config's `expo.extra`, the same setting the Android build
- * writes into its manifest. Read from app.json itself: the web build needs this one field, not the
- * whole runtime config library.
+ * The Tavelo listing on Google Play, which the page's download button also links to, so that a
+ * browser follows it before the app's script has run, or without it; none without a package id.
  */
-export function readPackageId(config: AppConfig = appConfig): string | null {
-  const packageId = config.expo?.extra?.taveloPackageId;
-  return typeof packageId === 'string' && packageId.trim() !== '' ? packageId.trim() : null;
+export function storeLink(): string | undefined {
+  const packageId = readPackageId();
+  return packageId === null ? undefined : `${LISTING_URL}?id=${encodeURIComponent(packageId)}`;
 }
 
 /** Web counterpart of the native `open_store_channel` module. */
@@ -32,14 +37,14 @@ export const OpenStoreChannelModule = {
    * the browser still treats it as part of the user's click.
    */
   async openPlayStore(): Promise<null> {
-    const packageId = readPackageId();
-    if (packageId === null) {
+    const listing = storeLink();
+    if (listing === undefined) {
       throw new StoreChannelError(
         'MISSING_PACKAGE_ID',
         'The Tavelo package id is not configured (expo.extra.taveloPackageId).',
       );
     }
-    const tab = window.open(`${LISTING_URL}?id=${encodeURIComponent(packageId)}`, '_blank');
+    const tab = window.open(listing, '_blank');
     if (tab === null) {
       throw new StoreChannelError(
         'POPUP_BLOCKED',

@@ -10,5 +10,14 @@ class PromiseImpl @DoNotStrip internal constructor(
 ) : Promise {
   override fun resolve(value: Any?) = callback.invoke(value)
 
+  // The library's typed overloads: the modules resolve through Promise, whose resolve takes Any?.
+  // not stubbed: override fun resolve(result: Int)
+  // not stubbed: override fun resolve(result: Boolean)
+  // not stubbed: override fun resolve(result: Double)
+  // not stubbed: override fun resolve(result: Float)
+  // not stubbed: override fun resolve(result: String)
+  // not stubbed: override fun resolve(result: Collection<Any?>)
+  // not stubbed: override fun resolve(result: Map<String, Any?>)
+
   override fun reject(code: String?, message: String?, cause: Throwable?) = callback.invoke(code)
 }

@@ -19,6 +19,11 @@ abstract class Module : AppContextProvider {
     appContext.sentEvents += name to body // stub only: the library emits it to JS
   }
 
+  // The library's overloads for a Bundle and for an enum's event name, which no module here sends:
+  // not stubbed: fun sendEvent(name: String, body: Bundle? = Bundle.EMPTY)
+  // not stubbed: fun <T> sendEvent(enum: T, body: Bundle? = Bundle.EMPTY) where T : Enumerable, T : Enum<T>
+  // not stubbed: fun <T> sendEvent(enum: T, body: Map<String, Any?>? = null) where T : Enumerable, T : Enum<T>
+
   abstract fun definition(): ModuleDefinitionData
 }
 

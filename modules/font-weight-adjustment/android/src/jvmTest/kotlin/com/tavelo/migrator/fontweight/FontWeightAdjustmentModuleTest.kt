@@ -142,6 +142,18 @@ class FontWeightAdjustmentModuleTest {
   }
 
   @Test
+  fun bold_text_on_at_start_then_turned_off_sends_zero() {
+    // Only the reading at start-up tells the module that the setting was on.
+    val application = FakeApplication(configuration(300))
+    val running = Running(application)
+
+    application.change(300) // another setting changed: still on, nothing to tell
+    application.change(0)
+
+    assertEquals(listOf(CHANGE_EVENT to mapOf("fontWeightAdjustment" to 0)), running.sent)
+  }
+
+  @Test
   fun sends_nothing_below_android_12_and_stops_listening_when_destroyed() {
     Build.VERSION.SDK_INT = 30
     val old = FakeApplication(configuration(0))

@@ -22,10 +22,14 @@ private val pluginMetaDataKey: String by lazy {
 
 private const val APP_PACKAGE = "com.tavelo.migrator"
 
-/** An app whose manifest carries [metaData], on a device where only [installed] apps exist. */
+/**
+ * An app whose manifest carries [metaData], on a device where only [installed] apps exist and
+ * starting an app in [refusing] throws what it maps to.
+ */
 private class FakeContext(
   private val metaData: Bundle?,
-  private val installed: Set<String> = setOf("com.android.vending", "browser")
+  private val installed: Set<String> = setOf("com.android.vending", "browser"),
+  private val refusing: Map<String, RuntimeException> = emptyMap()
 ) : Context() {
   val started = mutableListOf<Intent>()
 
@@ -44,6 +48,7 @@ private class FakeContext(
   override fun startActivity(intent: Intent) {
     val handler = intent.getPackage() ?: "browser".takeIf { intent.getData().toString().startsWith("https:") }
     if (handler == null || handler !in installed) throw ActivityNotFoundException(intent.getData().toString())
+    refusing[handler]?.let { throw it }
     started += intent
   }
 }
@@ -104,6 +109,35 @@ class OpenStoreChannelModuleTest {
       intent.summary()
     )
     assertTrue("FLAG_ACTIVITY_NEW_TASK", intent.getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0)
+  }
+
+  @Test
+  fun a_play_store_that_refuses_the_start_falls_back_to_the_web_listing() {
+    val refusal = SecurityException("Permission Denial: not exported from uid 10042")
+    val context = FakeContext(listing("com.tavelo.app"), refusing = mapOf("com.android.vending" to refusal))
+
+    val promise = callOpenPlayStore(context)
+
+    assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
+    assertEquals(
+      listOf("android.intent.action.VIEW", "https://play.google.com/store/apps/details?id=com.tavelo.app", null),
+      context.started.single().summary()
+    )
+  }
+
+  @Test
+  fun both_starts_refused_is_the_store_unavailable_rejection() {
+    val context = FakeContext(
+      listing("com.tavelo.app"),
+      refusing = mapOf("com.android.vending" to SecurityException("not exported"), "browser" to SecurityException("blocked"))
+    )
+
+    val promise = callOpenPlayStore(context)
+
+    val rejection = promise.settlements.single() as Settlement.Rejected
+    assertEquals("STORE_UNAVAILABLE", rejection.code)
+    assertEquals("blocked", rejection.cause?.message)
+    assertTrue(context.started.isEmpty())
   }
 
   @Test

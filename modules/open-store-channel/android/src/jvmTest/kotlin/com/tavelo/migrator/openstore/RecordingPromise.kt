@@ -5,7 +5,7 @@ import expo.modules.kotlin.Promise
 sealed interface Settlement {
   data class Resolved(val value: Any?) : Settlement
 
-  data class Rejected(val code: String?, val message: String?) : Settlement
+  data class Rejected(val code: String?, val message: String?, val cause: Throwable? = null) : Settlement
 }
 
 /** Records every settlement, so a test can tell a double answer from a single one. */
@@ -17,6 +17,6 @@ class RecordingPromise : Promise {
   }
 
   override fun reject(code: String?, message: String?, cause: Throwable?) {
-    settlements += Settlement.Rejected(code, message)
+    settlements += Settlement.Rejected(code, message, cause)
   }
 }

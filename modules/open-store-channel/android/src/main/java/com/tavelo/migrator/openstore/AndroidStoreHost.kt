@@ -1,6 +1,5 @@
 package com.tavelo.migrator.openstore
 
-import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
@@ -16,17 +15,13 @@ class AndroidStoreHost(private val context: Context) : StoreHost {
       .metaData
       ?.getString(PACKAGE_ID_META_DATA)
 
-  override fun startView(link: StoreLink): Boolean {
+  override fun startView(link: StoreLink) {
     val intent = Intent(Intent.ACTION_VIEW, Uri.parse(link.uri)).apply {
       link.targetPackage?.let { setPackage(it) }
       // The module may only hold the application context, which has no task of its own.
       addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
     }
-    return try {
-      context.startActivity(intent)
-      true
-    } catch (e: ActivityNotFoundException) {
-      false
-    }
+    // A refusal is thrown on as it came: StoreHandoff decides what counts as one.
+    context.startActivity(intent)
   }
 }

@@ -10,13 +10,18 @@ interface StoreHost {
   /** The listing's package id as the app's manifest declares it, or null when it is not there. */
   val listingPackageId: String?
 
-  /** Starts an activity for [link]; false when no activity on the device takes it. */
-  fun startView(link: StoreLink): Boolean
+  /**
+   * Starts an activity for [link]. The system refuses by throwing: `ActivityNotFoundException`
+   * when no activity takes the link, `SecurityException` when the one that would is not exported
+   * or needs a permission, and other runtime exceptions for starts it will not make.
+   */
+  fun startView(link: StoreLink)
 }
 
 /**
  * Opens the Tavelo listing: the Play Store app first, then the listing's web page. Answers every
- * call exactly once, with null once an activity was started and with a coded rejection otherwise.
+ * call exactly once, with null once an activity was started and with a coded rejection otherwise,
+ * also when the system refused every link.
  */
 object StoreHandoff {
   const val PLAY_STORE_PACKAGE = "com.android.vending"
@@ -44,13 +49,30 @@ object StoreHandoff {
       )
       return
     }
-    if (links(packageId).any(host::startView)) {
+    // Every RuntimeException out of a start counts as the device refusing that link: that is how
+    // startActivity reports each of its refusals, and whatever the reason, the next link may still
+    // open. An Error (out of memory, a class that failed to load) is no refusal but a broken
+    // process: it is not caught, since trying the next link and answering STORE_UNAVAILABLE would
+    // hide it, and the module's caller rejects the call with it instead.
+    var lastRefusal: RuntimeException? = null
+    val taken = links(packageId).any { link ->
+      try {
+        host.startView(link)
+        true
+      } catch (refused: RuntimeException) {
+        lastRefusal = refused
+        false
+      }
+    }
+    // Settled after the tries, never inside them: a throw out of the promise cannot lead to the
+    // next link being tried and the call being answered twice.
+    if (taken) {
       promise.resolve(null)
     } else {
       promise.reject(
         ERR_STORE_UNAVAILABLE,
         "Neither Google Play nor a browser can open the Tavelo listing ($packageId) on this device.",
-        null
+        lastRefusal
       )
     }
   }

@@ -1,0 +1,171 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { serveStatic } from '../scripts/static_server';
+import { setUpNoticeBrowser } from './support/browser';
+import { readHostHeaders } from './support/host_headers';
+import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
+
+const notice = setUpNoticeBrowser();
+
+const root = path.resolve(__dirname, '..');
+const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+  expo: { extra: { taveloPackageId: string }; plugins: [string, ...unknown[]][] };
+};
+const LISTING_ID = appJson.expo.extra.taveloPackageId;
+const STORE_URL = `https://play.google.com/store/apps/details?id=${LISTING_ID}`;
+const POLICY_TAGS = /<meta http-equiv="Content-Security-Policy"[^>]*><meta name="referrer"[^>]*>/;
+const t = noticeTexts('pt');
+
+type StaticServer = Awaited<ReturnType<typeof serveStatic>>;
+
+let exportDir: string;
+/** The export with the headers of its `_headers` file, as a static host serves it. */
+let withPolicy: StaticServer;
+/** The same export with no policy at all: no headers, and its policy tags taken out. */
+let withoutPolicy: StaticServer;
+let unpolicedDir: string;
+
+beforeAll(async () => {
+  exportDir = process.env.E2E_EXPORT_DIR ?? '';
+  if (!exportDir) throw new Error('The served export is not set up');
+  withPolicy = await serveStatic({ '/': exportDir }, readHostHeaders(exportDir));
+  unpolicedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-unpoliced-'));
+  fs.cpSync(exportDir, unpolicedDir, { recursive: true });
+  const page = fs.readFileSync(path.join(unpolicedDir, 'index.html'), 'utf8');
+  if (!POLICY_TAGS.test(page)) throw new Error('The exported page carries no policy tags');
+  fs.writeFileSync(path.join(unpolicedDir, 'index.html'), page.replace(POLICY_TAGS, ''));
+  withoutPolicy = await serveStatic({ '/': unpolicedDir });
+});
+
+afterAll(async () => {
+  await Promise.all([withPolicy?.close(), withoutPolicy?.close()]);
+  if (unpolicedDir) fs.rmSync(unpolicedDir, { recursive: true, force: true });
+});
+
+/** Lets every promise and task the taps started run out before the calls are read. */
+async function settle(page: import('playwright-core').Page) {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+describe("the web page under its host's security policy", () => {
+  test('the host sends the policy, the page carries what a page can, and the caching fits each file', async () => {
+    const headers = readHostHeaders(exportDir);
+    const page = headers('/');
+    const policy = page['Content-Security-Policy'] ?? '';
+    for (const directive of [
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'none'",
+    ]) {
+      expect(policy.split('; ')).toContain(directive);
+    }
+    expect(policy).toMatch(/(^|; )style-src-attr 'unsafe-hashes'( 'sha256-[^']+')+(;|$)/);
+    expect(policy).not.toContain('unsafe-inline');
+    expect(page).toMatchObject({
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Permissions-Policy': expect.stringMatching(/^(\w[\w-]*=\(\)(, |$))+$/),
+      'Cache-Control': 'no-cache',
+    });
+    const bundle = fs.readdirSync(path.join(exportDir, '_expo/static/js/web'))[0];
+    expect(headers(`/_expo/static/js/web/${bundle}`)['Cache-Control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+
+    const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+    const [tags] = POLICY_TAGS.exec(html) ?? [''];
+    // In the page: the same policy but frame-ancestors, which a <meta> tag cannot set.
+    expect(tags).toContain(
+      `content="${policy.replace("; frame-ancestors 'none'", '')}"><meta name="referrer" content="no-referrer">`,
+    );
+    // Ahead of every script and style the policy governs.
+    expect(html.indexOf(tags)).toBeLessThan(html.search(/<(script|style)/));
+    expect(html).not.toMatch(/httpEquiv/i);
+  });
+
+  test('breaks no rule of the policy and is drawn exactly as without it', async () => {
+    const [policed, unpoliced] = await Promise.all([
+      notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] }),
+      notice.open({ baseUrl: `${withoutPolicy.origin}/`, languages: ['pt-BR'] }),
+    ]);
+    const response = await policed.page.request.get(`${withPolicy.origin}/`);
+    expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+
+    const [policedPixels, unpolicedPixels] = await Promise.all([
+      policed.page.screenshot(),
+      unpoliced.page.screenshot(),
+    ]);
+    expect(policedPixels.equals(unpolicedPixels)).toBe(true);
+
+    // A client render under the policy too: the notice drawn anew in another language.
+    await policed.setLanguages(['en-US']);
+    await policed.page.getByRole('button', { name: noticeTexts('en').button }).waitFor();
+    await settle(policed.page);
+
+    expect(await policed.policyViolations()).toEqual([]);
+    expect(policed.consoleLines).toEqual([]);
+    expect(policed.pageErrors).toEqual([]);
+    expect(policed.failedRequests).toEqual([]);
+  });
+
+  test('both actions work under the policy', async () => {
+    const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
+
+    await shown.page.getByRole('button', { name: t.button }).click();
+    await shown.page.getByRole('link', { name: SUPPORT_EMAIL }).click();
+    await settle(shown.page);
+
+    expect(await shown.openCalls()).toEqual([
+      { url: STORE_URL, target: '_blank', openerCut: true },
+      { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false },
+    ]);
+    expect(await shown.policyViolations()).toEqual([]);
+    expect(shown.consoleLines).toEqual([]);
+    expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('the store tab is told nothing of the page: no referrer', async () => {
+    const shown = await notice.open({
+      baseUrl: `${withPolicy.origin}/`,
+      languages: ['pt-BR'],
+      realTabs: true,
+    });
+    const referers: (string | null)[] = [];
+    await shown.context.route('https://play.google.com/**', async (route) => {
+      referers.push((await route.request().allHeaders())['referer'] ?? null);
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>listing</p>' });
+    });
+
+    const opened = shown.context.waitForEvent('page');
+    await shown.page.getByRole('button', { name: t.button }).click();
+    const store = await opened;
+    await store.waitForLoadState('load');
+
+    expect(store.url()).toBe(STORE_URL);
+    expect(referers).toEqual([null]);
+    expect(await store.evaluate(() => document.referrer)).toBe('');
+    expect(await store.evaluate(() => window.opener)).toBeNull();
+    expect(shown.consoleLines).toEqual([]);
+    expect(shown.pageErrors).toEqual([]);
+  });
+});
+
+describe('the web bundle', () => {
+  test('carries the listing id and nothing else of the app config', () => {
+    const dir = path.join(exportDir, '_expo/static/js/web');
+    const bundle = fs
+      .readdirSync(dir)
+      .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
+      .join('\n');
+    expect(bundle).toContain(`"${LISTING_ID}"`);
+    const plugins = appJson.expo.plugins.map(([name]) => name);
+    expect(plugins).toContain('./plugins/with-mailto-query.js');
+    for (const name of [...plugins, 'blockedPermissions']) {
+      expect(bundle).not.toContain(name);
+    }
+  });
+});

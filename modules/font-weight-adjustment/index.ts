@@ -1,1 +1,0 @@
-export { useFontWeightAdjustment } from './src/useFontWeightAdjustment';

@@ -1,0 +1,41 @@
+// What Android, Gradle and the compilers accept as a package name: the application id and the
+// listing id the store link names. Prebuild writes the application id into BuildConfig.java and
+// the package lines of the Kotlin sources, so no part may be a Java or Kotlin keyword there.
+
+/** The longest package name Android installs. */
+const MAX_LENGTH = 223;
+const PART = /^[a-zA-Z][a-zA-Z0-9_]*$/;
+
+// Java's reserved keywords and literals, and Kotlin's hard keywords. Java's contextual keywords
+// (var, record, yield, module, ...) and Kotlin's soft ones are allowed in package names.
+const KEYWORDS = new Set([
+  ...['abstract', 'assert', 'boolean', 'break', 'byte', 'case', 'catch', 'char', 'class', 'const'],
+  ...['continue', 'default', 'do', 'double', 'else', 'enum', 'extends', 'final', 'finally'],
+  ...['float', 'for', 'goto', 'if', 'implements', 'import', 'instanceof', 'int', 'interface'],
+  ...['long', 'native', 'new', 'package', 'private', 'protected', 'public', 'return', 'short'],
+  ...['static', 'strictfp', 'super', 'switch', 'synchronized', 'this', 'throw', 'throws'],
+  ...['transient', 'try', 'void', 'volatile', 'while', 'true', 'false', 'null'],
+  ...['as', 'fun', 'in', 'is', 'object', 'typealias', 'typeof', 'val', 'var', 'when'],
+]);
+
+/**
+ * Why `id` is not an Android package name, as the end of a sentence; null when it is one.
+ * @param {string} id
+ * @returns {string | null}
+ */
+function packageNameProblem(id) {
+  if (id.length > MAX_LENGTH) {
+    return `it is ${id.length} characters long, and Android installs at most ${MAX_LENGTH}`;
+  }
+  const parts = id.split('.');
+  if (parts.length < 2 || !parts.every((part) => PART.test(part))) {
+    return 'it needs two or more dot-separated parts, each a letter followed by letters, digits or _';
+  }
+  const keyword = parts.find((part) => KEYWORDS.has(part));
+  if (keyword !== undefined) {
+    return `its part "${keyword}" is a Java or Kotlin keyword, which javac or kotlinc rejects`;
+  }
+  return null;
+}
+
+module.exports = { packageNameProblem };

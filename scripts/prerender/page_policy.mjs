@@ -1,0 +1,130 @@
+// The security policy of the exported page, worked out from the page itself: the hashes of its
+// inline scripts, inline style elements and style attributes, so that the policy allows exactly
+// what this export carries and must be written again with every export.
+//
+// The host is to send it as headers (`_headers`, the form static hosts such as Netlify and
+// Cloudflare Pages read); the page carries the part that a <meta> tag can set, for a host that
+// sends none.
+import { createHash } from 'node:crypto';
+
+/**
+ * Browser features the notice never uses, all turned off: only names chromium knows, since an
+ * unknown one is a warning in the console.
+ */
+const FEATURES_OFF = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/** The header-only security headers: none of them can be set by a <meta> tag. */
+const HEADERS = {
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': FEATURES_OFF.map((feature) => `${feature}=()`).join(', '),
+};
+
+/** File names with a content hash never change content; everything else is asked for afresh. */
+const CACHING = [
+  ['/_expo/static/*', 'public, max-age=31536000, immutable'],
+  ['/assets/*', 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+];
+
+const ENTITIES = { amp: '&', quot: '"', lt: '<', gt: '>', apos: "'" };
+
+/** An attribute value as the browser reads it: React escapes & " ' < > in attributes. */
+function decodeAttribute(value) {
+  return value.replace(/&(?:#x([0-9a-f]+)|#([0-9]+)|([a-z]+));/gi, (entity, hex, decimal, name) => {
+    if (hex) return String.fromCodePoint(parseInt(hex, 16));
+    if (decimal) return String.fromCodePoint(parseInt(decimal, 10));
+    const character = ENTITIES[name.toLowerCase()];
+    if (character === undefined) throw new Error(`The page has an unknown entity ${entity}`);
+    return character;
+  });
+}
+
+const hashOf = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const distinct = (texts) => [...new Set(texts.map(hashOf))].sort();
+
+/** The inline scripts, style elements and style attributes of `html`, each as the browser hashes it. */
+export function inlineParts(html) {
+  const scripts = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes = '']) => !/\ssrc=/.test(attributes))
+    .map(([, , body]) => body);
+  const styles = [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map(
+    ([, body]) => body,
+  );
+  const styleAttributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map(([, value]) =>
+    decodeAttribute(value),
+  );
+  return { scripts, styles, styleAttributes };
+}
+
+/**
+ * The page's policy: `directives` for the Content-Security-Policy header, `metaDirectives` for its
+ * <meta> tag (frame-ancestors is ignored there), and the other headers.
+ */
+export function pagePolicy(html) {
+  const { scripts, styles, styleAttributes } = inlineParts(html);
+  const styleElements = ["'self'", ...distinct(styles)];
+  // react-native-web writes the styles it cannot make classes of (the pictures, the button's
+  // gradient, the text runs' fonts) as style attributes: each allowed by its hash alone.
+  const styleAttrs =
+    styleAttributes.length > 0 ? ["'unsafe-hashes'", ...distinct(styleAttributes)] : ["'none'"];
+  const directives = [
+    ['default-src', "'none'"],
+    ['script-src', "'self'", ...distinct(scripts)],
+    // For browsers without the two below.
+    ['style-src', ...styleElements, ...styleAttrs.filter((source) => source !== "'none'")],
+    ['style-src-elem', ...styleElements],
+    ['style-src-attr', ...styleAttrs],
+    ['img-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  const join = (list) => list.map((directive) => directive.join(' ')).join('; ');
+  return {
+    contentSecurityPolicy: join(directives),
+    metaContentSecurityPolicy: join(directives.filter(([name]) => name !== 'frame-ancestors')),
+    headers: HEADERS,
+  };
+}
+
+/** The <meta> tags of the policy: what a page can set of it itself. */
+export function policyMetaTags(policy) {
+  return (
+    `<meta http-equiv="Content-Security-Policy" content="${policy.metaContentSecurityPolicy}">` +
+    `<meta name="referrer" content="${policy.headers['Referrer-Policy']}">`
+  );
+}
+
+/** The `_headers` file: the whole policy for every path, and the caching of each kind of file. */
+export function headersFile(policy) {
+  const lines = [
+    '/*',
+    `  Content-Security-Policy: ${policy.contentSecurityPolicy}`,
+    ...Object.entries(policy.headers).map(([name, value]) => `  ${name}: ${value}`),
+  ];
+  for (const [path, cacheControl] of CACHING) lines.push(path, `  Cache-Control: ${cacheControl}`);
+  return `${lines.join('\n')}\n`;
+}

@@ -1,3 +1,0 @@
-export function setAppLanguage(languageCode: string): void {
-  document.documentElement.lang = languageCode;
-}

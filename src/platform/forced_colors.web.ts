@@ -1,9 +1,0 @@
-import type { ViewStyle } from 'react-native';
-
-// In forced-colors mode (Windows high contrast) the browser repaints backgrounds, text and borders
-// in the system's palette and drops gradients and shadows, unless an element opts out. The
-// property is inherited, so the root's opt-out covers the whole app. react-native-web writes it
-// through as CSS (its own Switch sets it); React Native's style types do not list it.
-const style: ViewStyle & { readonly forcedColorAdjust: 'none' } = { forcedColorAdjust: 'none' };
-
-export const KEEP_OWN_COLORS: ViewStyle | null = style;

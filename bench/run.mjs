@@ -1,14 +1,16 @@
 // Start-up cost of the app against its baselines, all measured in one run:
 //   - Android: bytes of the Hermes bytecode, against a blank app of the same SDK (bench/blank);
 //   - web: bytes of the exported JavaScript, raw and gzipped, against the same blank app;
-//   - web: median time from navigation start until the download button's label is painted, in
-//     headless chromium over loopback, against the same notice as a plain page (bench/static-notice);
-//     also, for reference only, the same time for an app of this stack that shows nothing but the
-//     label (bench/label-only), the floor under the app's time;
+//   - web: median time from navigation start until the download button's label is painted (its
+//     Element Timing entry), in headless chromium, against the same notice as a plain page
+//     (bench/static-notice); also, for reference only, the same time for an app of this stack that
+//     shows nothing but the label (bench/label-only), the floor under the app's time;
 //   - web: median time from navigation start until the app's tap handlers are attached (its
-//     `notice-interactive` mark), in the same loads, against the static page's time to notice: a
-//     plain page needs no script, it is usable once it is painted, and so is the app's page, whose
-//     button and address are links until the handlers are attached.
+//     interactive mark), in the same loads, against the static page's time to notice: a plain page
+//     needs no script, it is usable once it is painted, and so is the app's page, whose button and
+//     address are links until the handlers are attached.
+// The web times are taken in two conditions, each its own rows (see CONDITIONS): desktop, this
+// machine's CPU over loopback; and phone, a 4× slower CPU on a slow mobile network.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
 // export:web` makes it.
 // Prints one table and writes it to bench/out/results.json (not in git); with --update, to the
@@ -16,7 +18,8 @@
 //
 //   npm run bench                          the app's own export settings (the root .env)
 //   npm run bench -- --default-settings    Expo's defaults (no .env), for comparison
-//   npm run bench -- --runs=51             loads per side (at least 31)
+//   npm run bench -- --runs=51             loads per page on the desktop (at least 31)
+//   npm run bench -- --phone-runs=31       loads per page on the phone (at least 15; 21 unless told)
 //   npm run bench -- --update              rewrite the committed bench/results.json
 //   npm run bench -- --json=path           where to write the results
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -25,13 +28,17 @@ import { parseArgs, parseEnv } from 'node:util';
 
 import { androidBundleBytes, expoExport, webHtmlBytes, webJsBytes } from './lib/exports.mjs';
 import {
+  appInteractiveMark,
+  CONDITIONS,
   differingPixels,
   launchChromium,
   median,
   quantile,
   timeToNotice,
 } from './lib/notice_timing.mjs';
-import { serveStatic } from './lib/serve.mjs';
+import staticServer from '../scripts/static_server.js';
+
+const { serveStatic } = staticServer;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -52,6 +59,7 @@ const { values: options } = parseArgs({
   options: {
     'default-settings': { type: 'boolean', default: false },
     runs: { type: 'string', default: '31' },
+    'phone-runs': { type: 'string', default: '21' },
     update: { type: 'boolean', default: false },
     json: { type: 'string' },
   },
@@ -59,8 +67,14 @@ const { values: options } = parseArgs({
 const resultsFile =
   options.json ??
   (options.update ? join(ROOT, 'bench', 'results.json') : join(OUT, 'results.json'));
-const runs = Number(options.runs);
-if (!Number.isInteger(runs) || runs < 31) throw new Error('--runs takes a whole number ≥ 31');
+/** Loads per page in each condition; a phone's load takes about ten times as long. */
+const loads = { desktop: Number(options.runs), phone: Number(options['phone-runs']) };
+if (!Number.isInteger(loads.desktop) || loads.desktop < 31) {
+  throw new Error('--runs takes a whole number ≥ 31');
+}
+if (!Number.isInteger(loads.phone) || loads.phone < 15) {
+  throw new Error('--phone-runs takes a whole number ≥ 15');
+}
 
 /**
  * The environment of both exports. With the app's settings, the root .env's values are given to
@@ -141,6 +155,7 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir) {
   });
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
   const labelOnlyUrl = `${labelOnlyServer.origin}/`;
+  const interactiveMark = await appInteractiveMark(ROOT);
   let browser;
   try {
     browser = await launchChromium();
@@ -151,56 +166,64 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir) {
           '412×915): bring bench/static-notice/index.html in line before trusting the time ratio',
       );
     }
-    console.log(
-      `timing ${runs} loads each of the app, the static page and the label-only app, in turn…`,
-    );
-    const [app, plain, labelOnly] = await timeToNotice(browser, {
-      pages: [
-        { url: urls[0], marksInteractive: true },
-        { url: urls[1], marksInteractive: false },
-        { url: labelOnlyUrl, marksInteractive: false },
-      ],
-      label: BUTTON_LABEL,
-      runs,
-    });
-    const appSamples = app.painted;
-    const staticSamples = plain.painted;
-    const labelOnlySamples = labelOnly.painted;
-    const medianMs = (samples) => Math.round(median(samples) * 10) / 10;
-    const appMs = medianMs(appSamples);
-    const baselineMs = medianMs(staticSamples);
-    const floorMs = medianMs(labelOnlySamples);
-    const interactiveMs = medianMs(app.interactive);
-    // How far single loads stray from the medians; printed, not recorded.
-    const range = (samples) =>
-      `${quantile(samples, 0.25).toFixed(1)}–${quantile(samples, 0.75).toFixed(1)} ms`;
-    const spread =
-      `app ${range(appSamples)}, static page ${range(staticSamples)}; ` +
-      `app interactive ${range(app.interactive)}`;
-    const floor = { ms: floorMs, ratio: ratio(floorMs, baselineMs) };
-    return {
-      timing: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs },
-      interactive: {
-        appMs: interactiveMs,
-        baselineMs,
-        ratio: ratio(interactiveMs, baselineMs),
+    const measured = {};
+    for (const [name, condition] of Object.entries(CONDITIONS)) {
+      const runs = loads[name];
+      console.log(
+        `${name}: timing ${runs} loads each of the app, the static page and the label-only app, ` +
+          'in turn…',
+      );
+      const [app, plain, labelOnly] = await timeToNotice(browser, {
+        pages: [
+          { url: urls[0], marksInteractive: true },
+          { url: urls[1], marksInteractive: false },
+          { url: labelOnlyUrl, marksInteractive: false },
+        ],
+        label: BUTTON_LABEL,
+        interactiveMark,
+        condition,
         runs,
-      },
-      floor,
-      spread,
-    };
+      });
+      measured[name] = summarise({ app, plain, labelOnly, runs, condition });
+    }
+    return measured;
   } finally {
     await browser?.close();
     await Promise.all([appServer.close(), staticServer.close(), labelOnlyServer.close()]);
   }
 }
 
+/** Medians and ratios of one condition's loads, and how far single loads stray (printed only). */
+function summarise({ app, plain, labelOnly, runs, condition }) {
+  const medianMs = (samples) => Math.round(median(samples) * 10) / 10;
+  const appMs = medianMs(app.painted);
+  const baselineMs = medianMs(plain.painted);
+  const floorMs = medianMs(labelOnly.painted);
+  const interactiveMs = medianMs(app.interactive);
+  const range = (samples) =>
+    `${quantile(samples, 0.25).toFixed(1)}–${quantile(samples, 0.75).toFixed(1)} ms`;
+  return {
+    condition,
+    timeToNotice: { appMs, baselineMs, ratio: ratio(appMs, baselineMs), runs },
+    timeToInteractive: {
+      appMs: interactiveMs,
+      baselineMs,
+      ratio: ratio(interactiveMs, baselineMs),
+      runs,
+    },
+    floor: { appMs: floorMs, baselineMs, ratio: ratio(floorMs, baselineMs), runs },
+    spread:
+      `app ${range(app.painted)}, static page ${range(plain.painted)}, ` +
+      `label-only app ${range(labelOnly.painted)}; app interactive ${range(app.interactive)}`,
+  };
+}
+
 const bytes = (n) => n.toLocaleString('en-US');
 const times = (r) => `${r.toFixed(3)}×`;
 const mark = (r, target) => (r <= target ? '✓' : '✗');
 
-function printTable(results, settings, floor, spread, html) {
-  const { androidBundle: a, webJs: w, timeToNotice: t, timeToInteractive: i } = results;
+function printTable(results, settings, html) {
+  const { androidBundle: a, webJs: w } = results;
   /** A measured row; with a target, its bound and whether the ratio keeps within it. */
   const row = (label, app, baseline, ratioValue, target) => [
     label,
@@ -211,6 +234,33 @@ function printTable(results, settings, floor, spread, html) {
     target === undefined ? '' : mark(ratioValue, target),
   ];
   const ms = (value) => value.toFixed(1);
+  const timeRows = (name) => {
+    const { timeToNotice: t, timeToInteractive: i, floor } = results[name];
+    return [
+      row(
+        `${name}: time to notice (median of ${t.runs}, ms)`,
+        ms(t.appMs),
+        ms(t.baselineMs),
+        t.ratio,
+        TARGETS.timeToNotice,
+      ),
+      row(
+        `  floor: label-only app (reference)`,
+        ms(floor.appMs),
+        ms(floor.baselineMs),
+        floor.ratio,
+      ),
+      row(
+        `${name}: time to interactive (median of ${i.runs}, ms)`,
+        ms(i.appMs),
+        ms(i.baselineMs),
+        i.ratio,
+        name === 'desktop' ? TARGETS.timeToInteractive : undefined,
+      ),
+      // Before its handlers are attached the page's button and address are links the browser follows.
+      row('  usable: at first paint (its links)', ms(t.appMs), ms(t.baselineMs), t.ratio),
+    ];
+  };
   const rows = [
     ['', 'app', 'baseline', 'ratio', 'target', ''],
     row(
@@ -222,23 +272,7 @@ function printTable(results, settings, floor, spread, html) {
     ),
     row('Web JS (bytes)', bytes(w.app), bytes(w.baseline), w.ratio, TARGETS.webJs),
     row('Web JS (gzip -9 bytes)', bytes(w.gzipApp), bytes(w.gzipBaseline), w.gzipRatio),
-    row(
-      `Web time to notice (median of ${t.runs}, ms)`,
-      ms(t.appMs),
-      ms(t.baselineMs),
-      t.ratio,
-      TARGETS.timeToNotice,
-    ),
-    row('  floor: label-only app (reference)', ms(floor.ms), ms(t.baselineMs), floor.ratio),
-    row(
-      `Web time to interactive (median of ${i.runs}, ms)`,
-      ms(i.appMs),
-      ms(i.baselineMs),
-      i.ratio,
-      TARGETS.timeToInteractive,
-    ),
-    // Before its handlers are attached the page's button and address are links the browser follows.
-    row('  usable: at first paint (its links)', ms(t.appMs), ms(t.baselineMs), t.ratio),
+    ...Object.keys(CONDITIONS).flatMap(timeRows),
     row(
       'Web index.html (gzip -9 bytes, reference)',
       bytes(html.app),
@@ -258,28 +292,35 @@ function printTable(results, settings, floor, spread, html) {
   console.log(`\nexport settings: ${described.length ? described.join(' ') : "Expo's defaults"}`);
   console.log(
     'baselines: bench/blank (Android, web JS, HTML), bench/static-notice (time to notice, ' +
-      'time to interactive: its time to notice); floor: bench/label-only\n',
+      'time to interactive: its time to notice); floor: bench/label-only',
+  );
+  console.log(
+    "desktop: this machine's CPU over loopback; phone: 4× slower CPU, 150 ms round trip, " +
+      '1.6 Mbit/s down, 750 kbit/s up\n',
   );
   rows.forEach((cells, index) => {
     console.log(line(cells));
     if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   });
-  console.log(`\nmiddle half of the loads: ${spread}`);
+  console.log('\nmiddle half of the loads:');
+  for (const name of Object.keys(CONDITIONS)) console.log(`  ${name}: ${results[name].spread}`);
 }
 
 async function main() {
   const { env, settings } = await exportEnv();
   const { webDir, labelOnlyWebDir, androidBundle, webJs, html } = await measureBundles(env);
-  const { timing, interactive, floor, spread } = await measureTimeToNotice(webDir, labelOnlyWebDir);
-  const results = {
-    androidBundle,
-    webJs,
-    timeToNotice: timing,
-    timeToInteractive: interactive,
-  };
-  printTable(results, settings, floor, spread, html);
+  const timed = await measureTimeToNotice(webDir, labelOnlyWebDir);
+  const results = { androidBundle, webJs, ...timed };
+  printTable(results, settings, html);
+  const recorded = Object.fromEntries(
+    Object.entries(results).map(([name, value]) => {
+      if (!(name in CONDITIONS)) return [name, value];
+      const { spread: _spread, ...kept } = value;
+      return [name, kept];
+    }),
+  );
   await mkdir(dirname(resultsFile), { recursive: true });
-  await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+  await writeFile(resultsFile, `${JSON.stringify(recorded, null, 2)}\n`);
   console.log(`\nwritten to ${resultsFile}`);
 }
 

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { serveStatic } from '../scripts/static_server';
 import { setUpNoticeBrowser } from './support/browser';
 import { readHostHeaders } from './support/host_headers';
-import { serveDirectory, type StaticServer } from './support/static_server';
 import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
 
 const notice = setUpNoticeBrowser();
@@ -18,6 +18,8 @@ const STORE_URL = `https://play.google.com/store/apps/details?id=${LISTING_ID}`;
 const POLICY_TAGS = /<meta http-equiv="Content-Security-Policy"[^>]*><meta name="referrer"[^>]*>/;
 const t = noticeTexts('pt');
 
+type StaticServer = Awaited<ReturnType<typeof serveStatic>>;
+
 let exportDir: string;
 /** The export with the headers of its `_headers` file, as a static host serves it. */
 let withPolicy: StaticServer;
@@ -28,13 +30,13 @@ let unpolicedDir: string;
 beforeAll(async () => {
   exportDir = process.env.E2E_EXPORT_DIR ?? '';
   if (!exportDir) throw new Error('The served export is not set up');
-  withPolicy = await serveDirectory(exportDir, readHostHeaders(exportDir));
+  withPolicy = await serveStatic({ '/': exportDir }, readHostHeaders(exportDir));
   unpolicedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-unpoliced-'));
   fs.cpSync(exportDir, unpolicedDir, { recursive: true });
   const page = fs.readFileSync(path.join(unpolicedDir, 'index.html'), 'utf8');
   if (!POLICY_TAGS.test(page)) throw new Error('The exported page carries no policy tags');
   fs.writeFileSync(path.join(unpolicedDir, 'index.html'), page.replace(POLICY_TAGS, ''));
-  withoutPolicy = await serveDirectory(unpolicedDir);
+  withoutPolicy = await serveStatic({ '/': unpolicedDir });
 });
 
 afterAll(async () => {
@@ -87,10 +89,10 @@ describe("the web page under its host's security policy", () => {
 
   test('breaks no rule of the policy and is drawn exactly as without it', async () => {
     const [policed, unpoliced] = await Promise.all([
-      notice.open({ baseUrl: withPolicy.url, languages: ['pt-BR'] }),
-      notice.open({ baseUrl: withoutPolicy.url, languages: ['pt-BR'] }),
+      notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] }),
+      notice.open({ baseUrl: `${withoutPolicy.origin}/`, languages: ['pt-BR'] }),
     ]);
-    const response = await policed.page.request.get(withPolicy.url);
+    const response = await policed.page.request.get(`${withPolicy.origin}/`);
     expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
 
     const [policedPixels, unpolicedPixels] = await Promise.all([
@@ -111,7 +113,7 @@ describe("the web page under its host's security policy", () => {
   });
 
   test('both actions work under the policy', async () => {
-    const shown = await notice.open({ baseUrl: withPolicy.url, languages: ['pt-BR'] });
+    const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
 
     await shown.page.getByRole('button', { name: t.button }).click();
     await shown.page.getByRole('link', { name: SUPPORT_EMAIL }).click();
@@ -128,7 +130,7 @@ describe("the web page under its host's security policy", () => {
 
   test('the store tab is told nothing of the page: no referrer', async () => {
     const shown = await notice.open({
-      baseUrl: withPolicy.url,
+      baseUrl: `${withPolicy.origin}/`,
       languages: ['pt-BR'],
       realTabs: true,
     });

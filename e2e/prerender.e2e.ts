@@ -102,6 +102,19 @@ describe('the pre-rendered page', () => {
     expect(shown.pageErrors).toEqual([]);
     expect(shown.consoleLines).toEqual([]);
   });
+
+  test('the bundle starts only once the notice has been painted', async () => {
+    const shown = await notice.open({ languages: ['pt-BR'], recordStart: true });
+    const { painted, scriptsInserted } = await shown.startOrder();
+    // The shown tree's label alone is painted (the other trees are never drawn), and the bundle's
+    // script element enters the page only after that paint, so its long task cannot hold it back.
+    expect(painted.map(({ name }) => name)).toEqual(['notice-label']);
+    expect(scriptsInserted).toEqual([
+      { src: expect.stringMatching(/\/_expo\/static\/js\/web\/.+\.js$/), ms: expect.any(Number) },
+    ]);
+    expect(painted[0]!.ms).toBeLessThan(scriptsInserted[0]!.ms);
+    expect(shown.pageErrors).toEqual([]);
+  });
 });
 
 const t = noticeTexts('pt');

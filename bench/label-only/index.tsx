@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+/** The bench times the label by its Element Timing entry; react-native-web passes no such prop. */
+function timeLabel(node: ComponentRef<typeof Text> | null): void {
+  (node as unknown as Element | null)?.setAttribute('elementtiming', 'notice-label');
+}
 
 /**
  * The least this stack does to show the download button's label: one view and one line of text,
@@ -9,7 +15,7 @@ import { StyleSheet, Text, View } from 'react-native';
 function LabelOnly() {
   return (
     <View style={styles.root}>
-      <Text>Baixar Tavelo na Google Play</Text>
+      <Text ref={timeLabel}>Baixar Tavelo na Google Play</Text>
     </View>
   );
 }

@@ -1,71 +1,65 @@
-import { chromium } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
-import findTools from '../../scripts/find-tools.js';
+import ts from 'typescript';
 
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import headlessChromium from '../../scripts/headless_chromium.js';
 
-/** Debian's chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH. */
-export function findChromium() {
-  const found = findTools.findChromium();
-  if (!found) throw new Error('No chromium found: put it on PATH or set CHROMIUM_PATH');
-  return found;
+export const { launchChromium } = headlessChromium;
+
+/**
+ * The conditions the pages are loaded in. `phone` is what Lighthouse's mobile setting emulates: a
+ * mid-range phone's CPU (4× slower, Chrome's CPU throttling) on a slow mobile network (150 ms
+ * round trip, 1.6 Mbit/s down, 750 kbit/s up, Chrome's network emulation, which counts the bytes
+ * as sent: the server gzips text).
+ */
+export const CONDITIONS = {
+  desktop: { cpuSlowdown: 1, network: null },
+  phone: {
+    cpuSlowdown: 4,
+    network: { latencyMs: 150, downloadKbps: 1.6 * 1024, uploadKbps: 750 },
+  },
+};
+
+/** The app's own name of its interactive mark, read from its module (one constant, no imports). */
+export async function appInteractiveMark(root) {
+  const source = await readFile(join(root, 'src/platform/interactive_mark_name.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+  return module.INTERACTIVE_MARK;
 }
 
 /**
- * Runs in every page before its own scripts. When a text node holding exactly `label` enters
- * the document (parsed, or appended with a rendered subtree), waits for the next frame and the
- * task after it, i.e. until that frame has been painted, and hands the time since navigation
- * start to the bench through the `__noticePainted` binding. Nothing of the bench runs in the page
- * before that: a poll from outside (Playwright's waitForFunction) injects and compiles its own
- * script in the page while it loads, which delays the static page's first frame by about 25 ms
- * and the app's, whose main thread is then waiting for its script anyway, much less.
+ * Runs in every page before its own scripts. Hands the time of the rendering update that painted
+ * the label (its Element Timing entry's `paintTime`: each page puts `elementtiming` on the label
+ * element) to the bench through the `__noticePainted` binding. The entry carries the frame's own
+ * time, so a long task that holds back this callback does not move the figure. (The entry's
+ * `renderTime`, when the frame was presented, comes a display frame later and is rounded to 4 ms,
+ * too coarse for a median of a 40 ms load.)
  */
 function watchForLabel(label) {
-  const holdsLabel = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) {
-      return node.data === label || node.parentNode?.textContent === label;
-    }
-    if (node.nodeType !== Node.ELEMENT_NODE) return false;
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-      if (text.data === label) return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (!holdsLabel(node)) continue;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            window.__noticePainted(performance.now());
-          };
-          channel.port2.postMessage(null);
-        });
-        return;
-      }
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.element?.textContent !== label) continue;
+      observer.disconnect();
+      window.__noticePainted(entry.paintTime);
+      return;
     }
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe({ type: 'element', buffered: true });
 }
 
 /**
- * Runs in every page before its own scripts. When the page marks `notice-interactive` (the app
- * does once its tap handlers are attached), hands the mark's time to the bench through the
+ * Runs in every page before its own scripts. When the page sets the performance mark `name` (the
+ * app does once its tap handlers are attached), hands the mark's time to the bench through the
  * `__noticeInteractive` binding. A performance observer is called on a task of its own after the
  * mark, so the page's work up to the mark is untouched.
  */
-function watchForInteractive() {
+function watchForInteractive(name) {
   const observer = new PerformanceObserver((list) => {
-    const mark = list.getEntriesByName('notice-interactive')[0];
+    const mark = list.getEntriesByName(name)[0];
     if (!mark) return;
     observer.disconnect();
     window.__noticeInteractive(mark.startTime);
@@ -73,21 +67,17 @@ function watchForInteractive() {
   observer.observe({ type: 'mark' });
 }
 
-/** Headless chromium with the flags this network needs; close it when done. */
-export function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-}
-
 const VIEWPORT = { width: 412, height: 915 };
 
 /**
- * Loads each page in turn (a, b, a, b, …) in a fresh browser context (empty cache), `runs` times
- * each after `warmups` unrecorded rounds. Gives, per page, every load's time to the painted label
- * and, for a page that `marksInteractive`, to its interactive mark (null for the others).
+ * Loads each page in turn (a, b, a, b, …) in a fresh browser context (empty cache) under
+ * `condition` (one of CONDITIONS), `runs` times each after `warmups` unrecorded rounds. Gives, per
+ * page, every load's time to the painted label and, for a page that `marksInteractive`, to its
+ * mark named `interactiveMark` (null for the others).
  */
 export async function timeToNotice(
   browser,
-  { pages, label, runs, warmups = 2, timeoutMs = 30_000 },
+  { pages, label, interactiveMark, condition, runs, warmups = 2, timeoutMs = 60_000 },
 ) {
   const samples = pages.map(({ marksInteractive }) => ({
     painted: [],
@@ -95,7 +85,7 @@ export async function timeToNotice(
   }));
   for (let round = 0; round < warmups + runs; round++) {
     for (const [index, page] of pages.entries()) {
-      const ms = await loadOnce(browser, page, label, timeoutMs);
+      const ms = await loadOnce(browser, page, { label, interactiveMark, condition, timeoutMs });
       if (round < warmups) continue;
       samples[index].painted.push(ms.painted);
       samples[index].interactive?.push(ms.interactive);
@@ -163,7 +153,25 @@ async function within(promise, ms, failure) {
   }
 }
 
-async function loadOnce(browser, { url, marksInteractive }, label, timeoutMs) {
+/** Chrome's CPU and network emulation of `condition` for `page`, before it navigates. */
+async function emulate(context, page, { cpuSlowdown, network }) {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (!network) return;
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latencyMs,
+    downloadThroughput: (network.downloadKbps * 1024) / 8,
+    uploadThroughput: (network.uploadKbps * 1024) / 8,
+  });
+}
+
+async function loadOnce(
+  browser,
+  { url, marksInteractive },
+  { label, interactiveMark, condition, timeoutMs },
+) {
   const context = await browser.newContext({
     locale: 'pt-BR',
     viewport: VIEWPORT,
@@ -182,9 +190,10 @@ async function loadOnce(browser, { url, marksInteractive }, label, timeoutMs) {
     });
     if (marksInteractive) {
       await context.exposeBinding('__noticeInteractive', (_source, ms) => interactive(ms));
-      await context.addInitScript(watchForInteractive);
+      await context.addInitScript(watchForInteractive, interactiveMark);
     }
     const page = await context.newPage();
+    await emulate(context, page, condition);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
@@ -193,9 +202,12 @@ async function loadOnce(browser, { url, marksInteractive }, label, timeoutMs) {
         cause: errors[0],
       });
     });
+    if (typeof ms !== 'number') {
+      throw new Error(`This chromium gives Element Timing entries no paintTime (${url})`);
+    }
     const interactiveMs = marksInteractive
       ? await within(interactiveAt, timeoutMs, () => {
-          return new Error(`${url} never marked notice-interactive within ${timeoutMs} ms`, {
+          return new Error(`${url} never marked ${interactiveMark} within ${timeoutMs} ms`, {
             cause: errors[0],
           });
         })

@@ -1,26 +1,7 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/find-tools';
-
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function chromiumExecutable(): string {
-  const found = findChromium();
-  if (!found) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-  return found;
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+import { launchChromium } from '../../scripts/headless_chromium';
+import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
 
 export type Viewport = {
   readonly width: number;
@@ -51,6 +32,8 @@ export type NoticeOptions = {
   readonly holdScript?: boolean;
   /** Every frame's visible button labels are recorded (`framesShown`). */
   readonly recordFrames?: boolean;
+  /** When the label is painted and when scripts are inserted are recorded (`startOrder`). */
+  readonly recordStart?: boolean;
   /** false: the page as a browser with JavaScript switched off shows it. */
   readonly javaScriptEnabled?: false;
   /** The app's script is answered with a 404, as when its file is missing on the server. */
@@ -96,6 +79,21 @@ export type NoticePage = {
   untilInteractive(): Promise<void>;
   /** With `recordFrames`: the visible button labels of each frame so far, joined by "|". */
   framesShown(): Promise<string[]>;
+  /** With `recordStart`: what has happened so far of the page's start, in the page's own time. */
+  startOrder(): Promise<StartOrder>;
+};
+
+export type StartOrder = {
+  /** The paint time of each Element Timing entry, by its element's `elementtiming` name. */
+  readonly painted: readonly { readonly name: string; readonly ms: number }[];
+  /** When each script element with a `src` entered the document, parsed or inserted. */
+  readonly scriptsInserted: readonly { readonly src: string; readonly ms: number }[];
+};
+
+/** What chromium reports of a painted element (Element Timing); TypeScript's DOM types lack it. */
+type ElementTimingEntry = PerformanceEntry & {
+  readonly identifier: string;
+  readonly paintTime: number;
 };
 
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
@@ -103,6 +101,10 @@ type RecordingWindow = Window & {
   __e2eOpens: RecordedOpen[];
   __e2eInteractive: boolean;
   __e2eFrames: string[];
+  __e2eStart: {
+    painted: StartOrder['painted'][number][];
+    scriptsInserted: StartOrder['scriptsInserted'][number][];
+  };
   __e2eViolations: string[];
 };
 
@@ -113,6 +115,9 @@ type InitOptions = {
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
+  recordStart: boolean;
+  /** The event the app sends once its handlers are attached. */
+  interactiveMark: string;
 };
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
@@ -138,7 +143,7 @@ function prepareWindow(options: InitOptions): void {
     recording.__e2eViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
   });
   recording.__e2eInteractive = false;
-  addEventListener('notice-interactive', () => {
+  addEventListener(options.interactiveMark, () => {
     recording.__e2eInteractive = true;
   });
   recording.__e2eFrames = [];
@@ -151,6 +156,25 @@ function prepareWindow(options: InitOptions): void {
       requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
+  }
+
+  const start: RecordingWindow['__e2eStart'] = { painted: [], scriptsInserted: [] };
+  recording.__e2eStart = start;
+  if (options.recordStart) {
+    new MutationObserver((records) => {
+      const ms = performance.now();
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLScriptElement && node.src)
+            start.scriptsInserted.push({ src: node.src, ms });
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as ElementTimingEntry[]) {
+        start.painted.push({ name: entry.identifier, ms: entry.paintTime });
+      }
+    }).observe({ type: 'element', buffered: true });
   }
 
   const opens: RecordedOpen[] = [];
@@ -206,6 +230,8 @@ export function setUpNoticeBrowser() {
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
+      recordStart: options.recordStart ?? false,
+      interactiveMark: INTERACTIVE_MARK,
     });
     if (options.blockPictures) {
       await context.route('**/*', (route) =>
@@ -301,6 +327,7 @@ export function setUpNoticeBrowser() {
       releaseScript,
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),
+      startOrder: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eStart),
       setLanguages: (languages) =>
         page.evaluate(
           (next) => {

@@ -7,7 +7,9 @@
 // The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. A
 // first inline script in <head> sets <html lang> by the app's own language rule, so the right tree
 // shows from the first frame (with JavaScript off the page shows the fallback language). A second
-// one, after the trees, removes the others and makes the shown tree the root the bundle hydrates.
+// one, after the trees, removes the others, makes the shown tree the root the bundle hydrates, and
+// starts the bundle (preloaded from <head>) once the first frame has been painted. Both are
+// compiled from TypeScript (page_head.ts, page_body.ts) at build time.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -23,9 +25,12 @@ const { startServerBundler } = require('./expo_cli_internals.js');
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
+const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
 
 /** The attribute that names each pre-rendered tree's language. */
 const TREE = 'data-notice';
+/** The Element Timing name of the download button's label, by which the bench times its paint. */
+const LABEL_TIMING = 'notice-label';
 
 function runExpoExport(outputDir) {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -56,7 +61,7 @@ async function renderNotice() {
     for (const language of languages) {
       const { links, body } = splitPreloads(await app.renderApp([language]));
       links.forEach((link) => preloads.add(link));
-      trees.push({ language, markup: body });
+      trees.push({ language, markup: timeLabel(body, await app.buttonLabel(language)) });
     }
     return { languages, trees, preloads: [...preloads], styleSheet: await app.renderStyleSheet() };
   } finally {
@@ -70,14 +75,6 @@ function treeStyle(languages) {
   return `<style>[${TREE}]{display:none;height:100%;flex:1}${shown}{display:flex}</style>`;
 }
 
-/** Keeps the shown tree, as the root to hydrate; the first one if none matches the language. */
-const KEEP_SHOWN_TREE =
-  '(function(){var l=document.documentElement.lang,' +
-  `t=Array.prototype.slice.call(document.querySelectorAll("[${TREE}]")),` +
-  `k=t.filter(function(e){return e.getAttribute("${TREE}")===l})[0]||t[0];` +
-  't.forEach(function(e){if(e!==k)e.remove()});' +
-  `if(k){k.removeAttribute("${TREE}");k.id="root";window.__EXPO_ROUTER_HYDRATE__=true}})()`;
-
 function replaceOnce(html, pattern, replacement, what) {
   const matches = html.match(new RegExp(pattern, 'g')) ?? [];
   if (matches.length !== 1) {
@@ -86,7 +83,50 @@ function replaceOnce(html, pattern, replacement, what) {
   return html.replace(pattern, () => replacement);
 }
 
-export function assemblePage(template, { languages, trees, preloads, styleSheet, headScript }) {
+/** `text` as React writes it in markup. */
+const markupText = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
+  );
+
+/**
+ * Names the download button's label for Element Timing, in the markup: react-native-web passes no
+ * such attribute through, and the paint that counts is the pre-rendered one.
+ */
+export function timeLabel(markup, label) {
+  const text = markupText(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pattern = new RegExp(`<div ([^<>]*)>${text}</div>`, 'g');
+  const matches = markup.match(pattern) ?? [];
+  if (matches.length !== 1) {
+    throw new Error(
+      `The notice has ${matches.length} elements holding just "${label}", expected one`,
+    );
+  }
+  return markup.replace(
+    pattern,
+    (_, attributes) =>
+      `<div ${attributes} elementtiming="${LABEL_TIMING}">${markupText(label)}</div>`,
+  );
+}
+
+const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The template without its deferred bundle scripts, and their sources in order: the page's second
+ * script starts them instead, once the first frame has been painted.
+ */
+export function takeBundleScripts(template) {
+  const sources = [...template.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('The exported index.html has no deferred script');
+  return { template: template.replace(BUNDLE_SCRIPT, ''), sources };
+}
+
+/** `template` is the exported index.html without its bundle scripts, `sources` their sources. */
+export function assemblePage(
+  template,
+  { languages, trees, preloads, styleSheet, headScript, bodyScript, sources },
+) {
   let html = replaceOnce(
     template,
     /<html lang="[^"]*">/,
@@ -104,14 +144,15 @@ export function assemblePage(template, { languages, trees, preloads, styleSheet,
   html = replaceOnce(
     html,
     /<\/head>/,
-    `${preloads.join('')}${styleSheet}${treeStyle(languages)}<script>${headScript}</script></head>`,
+    `${sources.map((source) => `<link rel="preload" as="script" href="${source}"/>`).join('')}` +
+      `${preloads.join('')}${styleSheet}${treeStyle(languages)}<script>${headScript}</script></head>`,
     '</head>',
   );
   const markup = trees.map(({ language, markup }) => `<div ${TREE}="${language}">${markup}</div>`);
   return replaceOnce(
     html,
     /<div id="root"><\/div>/,
-    `${markup.join('')}<script>${KEEP_SHOWN_TREE}</script>`,
+    `${markup.join('')}<script>${bodyScript}</script>`,
     'root elements',
   );
 }
@@ -128,7 +169,13 @@ async function main() {
     args: [rendered.languages],
   });
   const indexFile = join(outputDir, 'index.html');
-  const assembled = assemblePage(await readFile(indexFile, 'utf8'), { ...rendered, headScript });
+  const { template, sources } = takeBundleScripts(await readFile(indexFile, 'utf8'));
+  const bodyScript = await compileInlineScript(PAGE_BODY, {
+    root: ROOT,
+    call: 'startApp',
+    args: [TREE, sources],
+  });
+  const assembled = assemblePage(template, { ...rendered, sources, headScript, bodyScript });
   // The policy is taken from the finished page; its tags go first, before anything they govern.
   const policy = pagePolicy(assembled);
   const page = replaceOnce(

@@ -6,7 +6,11 @@ import '../../index';
 import AppRegistry from 'expo/src/launch/AppRegistry.web';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
-import { SUPPORTED_LOCALES } from '../../src/l10n/app_localizations';
+import {
+  NOTICE_TEXTS,
+  type NoticeTextTable,
+  SUPPORTED_LOCALES,
+} from '../../src/l10n/app_localizations';
 import { RenderedLanguages } from '../../src/platform/rendered_languages';
 
 // Expo's own web registry, which the app's `registerRootComponent` registers with and mounts from.
@@ -18,6 +22,13 @@ const APP_KEY = 'main';
 
 /** The languages the notice exists in, in the app's order. */
 export const languages: readonly string[] = SUPPORTED_LOCALES.map((locale) => locale.languageCode);
+
+/** The download button's label in `language`, one of `languages`. */
+export function buttonLabel(language: string): string {
+  const label = (NOTICE_TEXTS as NoticeTextTable)[language]?.button;
+  if (label === undefined) throw new Error(`The notice has no button label in "${language}"`);
+  return label;
+}
 
 /** The app's markup for a browser whose preferred languages are `languageTags`. */
 export function renderApp(languageTags: readonly string[]): string {

@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { INTERACTIVE_MARK } from './interactive_mark_name';
+
 export function setAppTitle(title: string): void {
   if (document.title !== title) document.title = title;
 }
@@ -16,11 +18,9 @@ const style: ViewStyle & { readonly forcedColorAdjust: 'none' } = { forcedColorA
 
 export const KEEP_OWN_COLORS: ViewStyle | null = style;
 
-const INTERACTIVE = 'notice-interactive';
-
 // The performance mark and the window event of that name: the bench reads the mark, the browser
 // tests wait for the event. Until then the page's button and address are plain links.
 export function markInteractive(): void {
-  performance.mark(INTERACTIVE);
-  dispatchEvent(new Event(INTERACTIVE));
+  performance.mark(INTERACTIVE_MARK);
+  dispatchEvent(new Event(INTERACTIVE_MARK));
 }

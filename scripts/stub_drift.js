@@ -132,4 +132,4 @@ function stubDrift(stubSource, librarySource) {
   return drift;
 }
 
-module.exports = { stubDrift, declarations, overloadShape };
+module.exports = { stubDrift };

@@ -94,7 +94,7 @@ const markupText = (text) =>
  * Names the download button's label for Element Timing, in the markup: react-native-web passes no
  * such attribute through, and the paint that counts is the pre-rendered one.
  */
-export function timeLabel(markup, label) {
+function timeLabel(markup, label) {
   const text = markupText(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const pattern = new RegExp(`<div ([^<>]*)>${text}</div>`, 'g');
   const matches = markup.match(pattern) ?? [];
@@ -116,14 +116,14 @@ const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * The template without its deferred bundle scripts, and their sources in order: the page's second
  * script starts them instead, once the first frame has been painted.
  */
-export function takeBundleScripts(template) {
+function takeBundleScripts(template) {
   const sources = [...template.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('The exported index.html has no deferred script');
   return { template: template.replace(BUNDLE_SCRIPT, ''), sources };
 }
 
 /** `template` is the exported index.html without its bundle scripts, `sources` their sources. */
-export function assemblePage(
+function assemblePage(
   template,
   { languages, trees, preloads, styleSheet, headScript, bodyScript, sources },
 ) {

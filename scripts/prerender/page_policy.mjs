@@ -65,7 +65,7 @@ const hashOf = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').di
 const distinct = (texts) => [...new Set(texts.map(hashOf))].sort();
 
 /** The inline scripts, style elements and style attributes of `html`, each as the browser hashes it. */
-export function inlineParts(html) {
+function inlineParts(html) {
   const scripts = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
     .filter(([, attributes = '']) => !/\ssrc=/.test(attributes))
     .map(([, , body]) => body);

@@ -15,7 +15,7 @@ import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment/sr
  * The app's one look is the component library's Material 3 light theme. Of it the notice reads the
  * body text style alone, which every plain text line takes; it is written out here because the
  * library's theme module works colours out at start-up with a colour package that weighs more
- * than the whole notice. light_theme.test.ts keeps it equal to the library's.
+ * than the whole notice. text.test.ts keeps it equal to the library's.
  */
 export const MD3LightTheme = {
   fonts: {

@@ -1,2 +1,2 @@
 // The same comparison on the web, where the theme's font families differ.
-import './light_theme.test';
+import './text.test';

@@ -72,13 +72,13 @@ function findKotlinCompiler() {
  * through a variable (`def v = "1.2.3"` … `"group:name:${v}"`).
  */
 function gradleDependsOn(gradle, artifact, version) {
-  for (const [, spec] of gradle.matchAll(
+  for (const [, written] of gradle.matchAll(
     new RegExp(`["']${artifact.replace(/\./g, '\\.')}:([^"':]+)`, 'g'),
   )) {
-    const variable = /^\$\{?(\w+)\}?$/.exec(spec)?.[1];
+    const variable = /^\$\{?(\w+)\}?$/.exec(written)?.[1];
     const value = variable
       ? new RegExp(`\\b${variable}\\s*=\\s*["']([^"']+)["']`).exec(gradle)?.[1]
-      : spec;
+      : written;
     if (value === version) return true;
   }
   return false;

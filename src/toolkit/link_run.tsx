@@ -11,8 +11,8 @@ import { type LinkRunProps, RichText } from './text';
  * gets a press state machine of its own, configured like a silent Pressable. Text chains the touch
  * handlers into its own (which, without `onPress`, does nothing); the click that an accessibility
  * service sends to the run is taken in the capture phase, before Text's own `onClick` would drop it.
+ * Android has no links: the href is for a browser.
  */
-// Android has no links: the href is for a browser.
 export function LinkRun({ onPress, href: _href, ...props }: LinkRunProps) {
   const config = useMemo(
     () => ({ onPress: () => onPress(), android_disableSound: true }),

@@ -6,6 +6,7 @@ import { serveStatic } from '../scripts/static_server';
 import { setUpNoticeBrowser } from './support/browser';
 import { readHostHeaders } from './support/host_headers';
 import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
+import { settle } from './support/waits';
 
 const notice = setUpNoticeBrowser();
 
@@ -43,11 +44,6 @@ afterAll(async () => {
   await Promise.all([withPolicy?.close(), withoutPolicy?.close()]);
   if (unpolicedDir) fs.rmSync(unpolicedDir, { recursive: true, force: true });
 });
-
-/** Lets every promise and task the taps started run out before the calls are read. */
-async function settle(page: import('playwright-core').Page) {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
 
 describe("the web page under its host's security policy", () => {
   test('the host sends the policy, the page carries what a page can, and the caching fits each file', async () => {

@@ -1,10 +1,9 @@
 import { type NoticePage, setUpNoticeBrowser, type Viewport } from './support/browser';
 import { gradientStops, normalShadow, webColor } from './support/colors';
 import { type Box, type Look, looksOf, measureNotice, type Notice } from './support/measure';
+import { STORE_URL } from './support/texts';
 
 const notice = setUpNoticeBrowser();
-
-const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
 
 /** Within half a pixel: layout lands on fractions of a pixel. */
 const near = (actual: number, expected: number, within = 0.5) =>

@@ -8,16 +8,10 @@ import {
 } from './support/browser';
 import { LANGUAGE_CASES } from './support/language_cases';
 import { measureNotice, shownTexts } from './support/measure';
-import { expectedTexts, noticeTexts, SUPPORT_EMAIL } from './support/texts';
+import { expectedTexts, noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
+import { settle, until } from './support/waits';
 
 const notice = setUpNoticeBrowser();
-
-const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
-
-/** Lets the frames, tasks and promises that are due run out. */
-async function settle(page: import('playwright-core').Page) {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
 
 type TaggedWindow = Window & { __e2eServerNodes: Node[] };
 
@@ -125,15 +119,6 @@ const MAIL = { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false
 
 /** In the order of their addresses: a new tab is reported later than a link followed in place. */
 const byUrl = (links: readonly OpenCall[]) => [...links].sort((a, b) => a.url.localeCompare(b.url));
-
-/** Waits until the condition holds, checking between the page's events. */
-async function until(condition: () => Promise<boolean>, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 type Press = 'click' | 'tap' | 'Enter';
 

@@ -1,26 +1,12 @@
-import { type NoticePage, setUpNoticeBrowser } from './support/browser';
+import { setUpNoticeBrowser } from './support/browser';
 import { measureNotice, type Notice } from './support/measure';
 import { blockedPopupMessage } from './support/store_message';
-import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
+import { noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
+import { settle, until } from './support/waits';
 
 const notice = setUpNoticeBrowser();
 
-const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
 const t = noticeTexts('pt');
-
-/** Lets every promise and task the taps started run out before the calls are read. */
-async function settle(shown: NoticePage) {
-  await shown.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
-
-/** Waits until the condition holds, checking between the page's events. */
-async function until(condition: () => boolean, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 describe("the notice's actions", () => {
   test('the button opens the store listing in a new tab, once per tap', async () => {
@@ -28,12 +14,12 @@ describe("the notice's actions", () => {
     const button = shown.page.getByRole('button', { name: t.button });
 
     await button.click();
-    await settle(shown);
+    await settle(shown.page);
     const once = { url: STORE_URL, target: '_blank', openerCut: true };
     expect(await shown.openCalls()).toEqual([once]);
 
     await button.click();
-    await settle(shown);
+    await settle(shown.page);
     expect(await shown.openCalls()).toEqual([once, once]);
     expect(shown.consoleLines).toEqual([]);
     expect(shown.pageErrors).toEqual([]);
@@ -55,15 +41,15 @@ describe("the notice's actions", () => {
     const once = { url: STORE_URL, target: '_blank', openerCut: true };
 
     await shown.page.keyboard.press('Enter');
-    await settle(shown);
+    await settle(shown.page);
     expect(await shown.openCalls()).toEqual([once]);
     await shown.page.keyboard.press(' ');
-    await settle(shown);
+    await settle(shown.page);
     expect(await shown.openCalls()).toEqual([once, once]);
     // Other keys do nothing, and a press leaves the page where it was.
     await shown.page.keyboard.press('a');
     await shown.page.keyboard.press('Escape');
-    await settle(shown);
+    await settle(shown.page);
     expect(await shown.openCalls()).toHaveLength(2);
     expect(await shown.page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
     expect(shown.pageErrors).toEqual([]);
@@ -75,12 +61,12 @@ describe("the notice's actions", () => {
     const url = shown.page.url();
 
     await address.click();
-    await settle(shown);
+    await settle(shown.page);
     const once = { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false };
     expect(await shown.openCalls()).toEqual([once]);
 
     await address.click();
-    await settle(shown);
+    await settle(shown.page);
     expect(await shown.openCalls()).toEqual([once, once]);
     expect(shown.page.url()).toBe(url);
     expect(shown.pageErrors).toEqual([]);
@@ -104,7 +90,7 @@ describe("the notice's actions", () => {
     );
     expect(hit).toBe(t.contactPrefix);
     await shown.page.mouse.click(x, y);
-    await settle(shown);
+    await settle(shown.page);
     expect(await shown.openCalls()).toEqual([]);
   });
 
@@ -116,7 +102,7 @@ describe("the notice's actions", () => {
     const logged = shown.page.waitForEvent('console');
     await shown.page.getByRole('button', { name: t.button }).click();
     await logged;
-    await settle(shown);
+    await settle(shown.page);
 
     expect(shown.consoleLines).toEqual([`Erro ao abrir Play Store: ${message}`]);
     expect(await shown.openCalls()).toEqual([
@@ -134,14 +120,14 @@ describe("the notice's actions", () => {
     const reported = shown.page.waitForEvent('pageerror');
     await button.click();
     await reported;
-    await settle(shown);
+    await settle(shown.page);
     expect(shown.pageErrors).toHaveLength(1);
     expect(shown.pageErrors[0]).toContain('window.open broke');
     expect(shown.consoleLines).toEqual([]);
     expect(await measureNotice(shown.page)).toEqual(before);
 
     await button.click();
-    await settle(shown);
+    await settle(shown.page);
     const opened = { url: STORE_URL, target: '_blank', openerCut: true };
     expect((await shown.openCalls()).slice(1)).toEqual([opened]);
     expect(shown.pageErrors).toHaveLength(1);
@@ -164,7 +150,7 @@ describe('pictures that cannot be loaded', () => {
     const shown = await notice.open({ languages: ['pt-BR'], blockPictures: true });
     await shown.page.waitForFunction(() => document.fonts.status === 'loaded');
     await until(() => shown.pageErrors.length >= 3);
-    await settle(shown);
+    await settle(shown.page);
 
     expect([...shown.pageErrors].sort()).toEqual(
       ['arrow_downward', 'corvane', 'logo'].map((name) =>

@@ -5,6 +5,9 @@ export type Language = keyof typeof NOTICE_TEXTS;
 
 export { SUPPORT_EMAIL };
 
+/** The Tavelo listing the page's button opens, with the listing id of app.json. */
+export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
+
 /** The runs each text element of the notice must show in a language, exactly. */
 export function expectedTexts(language: Language) {
   const t = NOTICE_TEXTS[language];

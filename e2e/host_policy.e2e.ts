@@ -159,7 +159,7 @@ describe('the web bundle', () => {
       .join('\n');
     expect(bundle).toContain(`"${LISTING_ID}"`);
     const plugins = appJson.expo.plugins.map(([name]) => name);
-    expect(plugins).toContain('./plugins/with-mailto-query.js');
+    expect(plugins).toContain('./plugins/with_mailto_query.js');
     for (const name of [...plugins, 'blockedPermissions']) {
       expect(bundle).not.toContain(name);
     }

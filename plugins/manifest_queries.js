@@ -1,7 +1,7 @@
 /*
  * The manifest's package-visibility entries (Android 11+ hides other apps unless the manifest asks
  * to see them). Each config plugin adds the entries its own code needs: the store module its store
- * links, plugins/with-mailto-query.js the support address's mailto:.
+ * links, plugins/with_mailto_query.js the support address's mailto:.
  *
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery} ManifestQuery

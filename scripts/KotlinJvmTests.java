@@ -17,7 +17,7 @@ import org.junit.runner.notification.RunListener;
 
 /**
  * Compiles Java stubs, then Kotlin sources, then runs JUnit 4 tests, all in this one JVM (a fresh
- * kotlinc start costs seconds of warm-up). Started by scripts/test-kotlin.mjs with a file of
+ * kotlinc start costs seconds of warm-up). Started by scripts/test_kotlin.mjs with a file of
  * `key=value` lines: compiler, stdlib, out, and any number of lib (test
  * libraries, already on this JVM's class path), java, kotlin and test entries.
  */

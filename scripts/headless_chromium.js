@@ -2,7 +2,7 @@
 // (bare Node) and the tests (TypeScript through jest) load the same file.
 const { chromium } = require('playwright-core');
 
-const { findChromium } = require('./find-tools');
+const { findChromium } = require('./find_tools');
 
 /**
  * Without the networking flags chromium tries hosts that this network refuses. Playwright adds

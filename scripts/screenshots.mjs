@@ -1,6 +1,6 @@
 // `npm run screenshots`: the notice at 412×915 in each language, drawn by chromium from the web
 // export (e2e/screenshots.ts), into e2e/out/screenshots/ (not in git); with --update, into the
-// committed docs/screenshots/ that the README shows. Its preflight (check-tools.mjs screenshots)
+// committed docs/screenshots/ that the README shows. Its preflight (check_tools.mjs screenshots)
 // has already refused to start without chromium or a colour emoji font.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';

@@ -2,7 +2,7 @@
 //   corvane.png        192x192  old app icon (greys / muted purple, sound-wave emblem)
 //   logo.png           216x216  new app logo (teal -> purple gradient, white sound bars)
 //   arrow_downward.png  72x72   Material Icons "arrow_downward" glyph in #9E9E9E
-// Dependency-free and deterministic. Regenerate with: node scripts/draw-images.mjs
+// Dependency-free and deterministic. Regenerate with: node scripts/draw_images.mjs
 /* global Buffer */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

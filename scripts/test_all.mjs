@@ -72,7 +72,7 @@ const STAGES = [
   { name: 'unit', ...jest() },
   {
     name: 'kotlin',
-    command: [process.execPath, path.join(root, 'scripts', 'test-kotlin.mjs')],
+    command: [process.execPath, path.join(root, 'scripts', 'test_kotlin.mjs')],
     counts: kotlinCounts,
   },
   { name: 'e2e', ...jest('-c', 'jest.e2e.config.js') },

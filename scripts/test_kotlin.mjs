@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import findTools from './find-tools.js';
+import findTools from './find_tools.js';
 import stubDrift from './stub_drift.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +23,7 @@ const androidFolders = fs
   .filter((folder) => fs.existsSync(path.join(folder, 'src/main/java')))
   .sort();
 const stubsDir = path.join(root, 'scripts/jvm-stubs');
-const out = path.join(nodeModules, '.cache/test-kotlin');
+const out = path.join(nodeModules, '.cache/test_kotlin');
 
 const EXPO_CORE = 'expo-modules-core/android/src/main/java/expo/modules';
 /** Library files compiled as they are. */

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { isSupportedNode, missingTools } from './find-tools';
+import { isSupportedNode, missingTools } from './find_tools';
 
 const JUNIT = '/usr/share/java/junit4.jar';
 const HAMCREST = '/usr/share/java/hamcrest-core.jar';
@@ -164,8 +164,8 @@ describe('each command checks what it needs', () => {
   });
 });
 
-test('check-tools stops with one line per missing tool, naming what to install', () => {
-  const run = spawnSync(process.execPath, [path.join(__dirname, 'check-tools.mjs')], {
+test('check_tools stops with one line per missing tool, naming what to install', () => {
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'check_tools.mjs')], {
     env: {
       ...process.env,
       PATH: '',
@@ -187,7 +187,7 @@ test('check-tools stops with one line per missing tool, naming what to install',
   expect(run.stderr).toContain('/nowhere/junit.jar');
 });
 
-test('check-tools checks what the named script needs, and prints Debian packages for .ci/run', () => {
+test('check_tools checks what the named script needs, and prints Debian packages for .ci/run', () => {
   const env = {
     ...process.env,
     PATH: '',
@@ -195,7 +195,7 @@ test('check-tools checks what the named script needs, and prints Debian packages
     JAVA_HOME: '',
     JUNIT_JAR: '/nowhere/junit.jar',
   };
-  const script = path.join(__dirname, 'check-tools.mjs');
+  const script = path.join(__dirname, 'check_tools.mjs');
   const e2e = spawnSync(process.execPath, [script, 'test:e2e'], { env, encoding: 'utf8' });
   expect(e2e.status).toBe(1);
   expect(e2e.stderr.trimEnd().split('\n')).toEqual([

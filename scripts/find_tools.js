@@ -1,6 +1,6 @@
 // What the project's commands need that npm does not install (a current Node, chromium, a JDK and
 // JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
-// CommonJS without dependencies, in syntax old Node versions read: the preflight (check-tools.mjs)
+// CommonJS without dependencies, in syntax old Node versions read: the preflight (check_tools.mjs)
 // runs it under whatever Node the person has, before anything is compiled; the browser tests, the
 // bench and the Kotlin test runner find chromium, java and the JUnit jars through it.
 const { spawnSync } = require('node:child_process');

@@ -1,8 +1,8 @@
 // The preflight of a command: stops it with one line per missing tool (what to install) instead of
-// a stack trace from deep inside. `node scripts/check-tools.mjs [script]` checks what `npm run
+// a stack trace from deep inside. `node scripts/check_tools.mjs [script]` checks what `npm run
 // <script>` needs (`npm test` without one). With --debian-packages it prints the Debian packages
 // that bring what `npm test` is missing, for .ci/run to install, and always succeeds.
-import findTools from './find-tools.js';
+import findTools from './find_tools.js';
 
 const args = process.argv.slice(2);
 if (args.includes('--debian-packages')) {

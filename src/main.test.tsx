@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, processColor, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 // The renderer's table of style attributes and how each is processed for the native side.
@@ -490,6 +493,37 @@ describe('the download button', () => {
     await settle();
     expect(openPlayStore).toHaveBeenCalledTimes(1);
     expect(reportUncaughtError).toHaveBeenCalledTimes(1);
+  });
+
+  test('reaches the module that the Kotlin side registers, under the name the script asks for', async () => {
+    // The Kotlin module's name, as Android registers it. The script's module and the handler
+    // registry are the real ones; only the native module registered under that name is made up.
+    const kotlin = fs.readFileSync(
+      path.join(
+        __dirname,
+        '../modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
+      ),
+      'utf8',
+    );
+    const nativeName = /\bName\("([^"]+)"\)/.exec(kotlin)?.[1];
+    if (nativeName === undefined) throw new Error('OpenStoreChannelModule.kt names no module');
+    const openPlayStore = jest.fn(() => Promise.resolve(null));
+    const nativeModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!
+      .modules!;
+    nativeModules[nativeName] = { openPlayStore };
+    jest.isolateModules(() => {
+      const registry = jest.requireActual<typeof import('./platform/host_handlers')>(
+        './platform/host_handlers',
+      );
+      jest.mocked(findHostHandler).mockImplementation(registry.findHostHandler);
+    });
+    delete nativeModules[nativeName];
+
+    fireEvent.press(await showNotice(['en-US']));
+    await settle();
+
+    expect(openPlayStore).toHaveBeenCalledTimes(1);
+    expect(reportUncaughtError).not.toHaveBeenCalled();
   });
 
   test('two quick taps send two calls and log each error, whatever the language', async () => {

@@ -347,6 +347,11 @@ describe('the system bold-text setting', () => {
     const on = paragraphStyles();
     expect(on).toHaveLength(off.length);
     on.forEach((style, i) => expect(style).not.toBe(off[i]));
+    // What tells them apart reaches the native side: a colour React Native takes.
+    for (const style of on) {
+      const { textDecorationColor } = JSON.parse(style) as TextStyle;
+      expect(processColor(textDecorationColor)).toEqual(expect.any(Number));
+    }
     expect(plainWeights()).toEqual(['600', '400', '700']);
     expect(styledWeights()).toEqual(['400', '400', '300', '300']);
 

@@ -45,7 +45,7 @@ export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
 };
 
 /*
- * React Native (0.89) applies Android's bold-text setting itself: it adds the setting's weight
+ * React Native applies Android's bold-text setting itself: it adds the setting's weight
  * adjustment to the weight of every run it draws (`ReactTypefaceUtils.applyFontWeightAdjustment`,
  * clamped to 1..1000), with no way to opt out. A plain line passes its weight as it is and gets the
  * adjustment once, from React Native. A styled run, which must be drawn at its own weight, passes

@@ -1,6 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { launchChromium } from '../../scripts/headless_chromium';
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+  test as base,
+} from '@playwright/test';
+
 import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
 
 export type Viewport = {
@@ -54,7 +62,7 @@ export type OpenCall = {
  * A link the browser followed itself, in this tab or a new one; `openerCut`: the new tab can
  * neither reach this page (no `window.opener`) nor learn its address (no referrer).
  */
-export type FollowedLink = OpenCall;
+type FollowedLink = OpenCall;
 
 export type NoticePage = {
   readonly page: Page;
@@ -83,7 +91,7 @@ export type NoticePage = {
   startOrder(): Promise<StartOrder>;
 };
 
-export type StartOrder = {
+type StartOrder = {
   /** The paint time of each Element Timing entry, by its element's `elementtiming` name. */
   readonly painted: readonly { readonly name: string; readonly ms: number }[];
   /** When each script element with a `src` entered the document, parsed or inserted. */
@@ -192,27 +200,19 @@ function prepareWindow(options: InitOptions): void {
   };
 }
 
-/** Launches one chromium for the test file and gives every test fresh contexts, closed after it. */
-export function setUpNoticeBrowser() {
-  let browser: Browser | null = null;
-  let contexts: BrowserContext[] = [];
+/** Opens the notice in fresh browser contexts of the test's chromium, each closed after the test. */
+export type NoticeBrowser = {
+  open(options?: NoticeOptions): Promise<NoticePage>;
+};
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(async () => {
-    const open = contexts;
-    contexts = [];
-    await Promise.all(open.map((context) => context.close()));
-  });
-  afterAll(async () => {
-    await browser?.close();
-    browser = null;
-  });
+/** Where global_setup.ts serves the export, and its directory. */
+type Served = { readonly baseUrl: string; readonly exportDir: string };
+
+function openNotices(browser: Browser, served: Served) {
+  const contexts: BrowserContext[] = [];
 
   async function open(options: NoticeOptions = {}): Promise<NoticePage> {
-    const baseUrl = options.baseUrl ?? process.env.E2E_BASE_URL;
-    if (!browser || !baseUrl) throw new Error('The browser or the served export is not set up');
+    const baseUrl = options.baseUrl ?? served.baseUrl;
     const { deviceScaleFactor, ...viewport } = options.viewport ?? { width: 412, height: 915 };
     const context = await browser.newContext({
       viewport,
@@ -340,5 +340,53 @@ export function setUpNoticeBrowser() {
     };
   }
 
-  return { open };
+  return { open, close: () => Promise.all(contexts.map((context) => context.close())) };
+}
+
+/**
+ * The browser tests' fixtures: `served`, the export as global_setup.ts serves it, and `notice`,
+ * which opens it in chromium (Playwright's `browser`, launched as playwright.config.ts says).
+ */
+export const test = base.extend<{ notice: NoticeBrowser }, { served: Served }>({
+  served: [
+    async ({}, use) => {
+      const baseUrl = process.env.E2E_BASE_URL;
+      const exportDir = process.env.E2E_EXPORT_DIR;
+      if (!baseUrl || !exportDir) throw new Error('The served export is not set up');
+      await use({ baseUrl, exportDir });
+    },
+    { scope: 'worker' },
+  ],
+  notice: async ({ browser, served }, use) => {
+    const notices = openNotices(browser, served);
+    await use({ open: notices.open });
+    await notices.close();
+  },
+});
+
+export { expect };
+
+/** Lets the frames, tasks and promises that are due in the page (a tap's, say) run out. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** How toHaveScreenshot takes its pictures; a reference taken otherwise would differ. */
+const PICTURE = { animations: 'disabled', caret: 'hide', scale: 'css' } as const;
+
+/** A picture of the page as `expectSamePicture` compares it. */
+export function pictureOf(page: Page): Promise<Buffer> {
+  return page.screenshot(PICTURE);
+}
+
+/**
+ * Expects `page` to be drawn exactly as the reference picture: toHaveScreenshot against a picture
+ * of this run (written where the matcher reads it, e2e/out/), not a committed one, which would tie
+ * the tests to one machine's chromium and fonts.
+ */
+export async function expectSamePicture(page: Page, reference: Buffer, name: string) {
+  const file = test.info().snapshotPath(`${name}.png`, { kind: 'screenshot' });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, reference);
+  await expect(page).toHaveScreenshot(`${name}.png`);
 }

@@ -5,14 +5,12 @@ import path from 'node:path';
 import { serveStatic } from '../scripts/static_server';
 import { expect, expectSamePicture, pictureOf, settle, test } from './support/browser';
 import { readHostHeaders } from './support/host_headers';
-import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
+import { LISTING_ID, noticeTexts, STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './support/texts';
 
 const root = path.resolve(__dirname, '..');
 const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
-  expo: { extra: { taveloPackageId: string }; plugins: [string, ...unknown[]][] };
+  expo: { plugins: [string, ...unknown[]][] };
 };
-const LISTING_ID = appJson.expo.extra.taveloPackageId;
-const STORE_URL = `https://play.google.com/store/apps/details?id=${LISTING_ID}`;
 const POLICY_TAGS = /<meta http-equiv="Content-Security-Policy"[^>]*><meta name="referrer"[^>]*>/;
 const t = noticeTexts('pt');
 
@@ -123,7 +121,7 @@ test.describe("the web page under its host's security policy", () => {
       realTabs: true,
     });
     const referers: (string | null)[] = [];
-    await shown.context.route('https://play.google.com/**', async (route) => {
+    await shown.context.route(STORE_PAGES, async (route) => {
       referers.push((await route.request().allHeaders())['referer'] ?? null);
       await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>listing</p>' });
     });

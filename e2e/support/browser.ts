@@ -9,7 +9,9 @@ import {
   test as base,
 } from '@playwright/test';
 
+import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
 import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
+import { STORE_PAGES } from './texts';
 
 export type Viewport = {
   readonly width: number;
@@ -98,21 +100,12 @@ type StartOrder = {
   readonly scriptsInserted: readonly { readonly src: string; readonly ms: number }[];
 };
 
-/** What chromium reports of a painted element (Element Timing); TypeScript's DOM types lack it. */
-type ElementTimingEntry = PerformanceEntry & {
-  readonly identifier: string;
-  readonly paintTime: number;
-};
-
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
 type RecordingWindow = Window & {
   __e2eOpens: RecordedOpen[];
   __e2eInteractive: boolean;
   __e2eFrames: string[];
-  __e2eStart: {
-    painted: StartOrder['painted'][number][];
-    scriptsInserted: StartOrder['scriptsInserted'][number][];
-  };
+  __e2eScriptsInserted: StartOrder['scriptsInserted'][number][];
   __e2eViolations: string[];
 };
 
@@ -166,23 +159,18 @@ function prepareWindow(options: InitOptions): void {
     requestAnimationFrame(record);
   }
 
-  const start: RecordingWindow['__e2eStart'] = { painted: [], scriptsInserted: [] };
-  recording.__e2eStart = start;
+  const scriptsInserted: RecordingWindow['__e2eScriptsInserted'] = [];
+  recording.__e2eScriptsInserted = scriptsInserted;
   if (options.recordStart) {
     new MutationObserver((records) => {
       const ms = performance.now();
       for (const record of records) {
         record.addedNodes.forEach((node) => {
           if (node instanceof HTMLScriptElement && node.src)
-            start.scriptsInserted.push({ src: node.src, ms });
+            scriptsInserted.push({ src: node.src, ms });
         });
       }
     }).observe(document, { childList: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as ElementTimingEntry[]) {
-        start.painted.push({ name: entry.identifier, ms: entry.paintTime });
-      }
-    }).observe({ type: 'element', buffered: true });
   }
 
   const opens: RecordedOpen[] = [];
@@ -223,6 +211,10 @@ function openNotices(browser: Browser, served: Served) {
       ...(options.javaScriptEnabled === false ? { javaScriptEnabled: false } : {}),
     });
     contexts.push(context);
+    const painted: { name: string; ms: number }[] = [];
+    if (options.recordStart) {
+      await observeElementPaints(context, ({ name, ms }) => painted.push({ name, ms }));
+    }
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       realTabs: options.realTabs ?? false,
@@ -252,7 +244,7 @@ function openNotices(browser: Browser, served: Served) {
       await context.route('**/_expo/static/js/**', (route) => route.fulfill({ status: 404 }));
     }
     // This network reaches no outside host: the store's listing is answered here.
-    await context.route('https://play.google.com/**', (route) =>
+    await context.route(STORE_PAGES, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>Tavelo on Google Play</p>' }),
     );
     const page = await context.newPage();
@@ -327,7 +319,12 @@ function openNotices(browser: Browser, served: Served) {
       releaseScript,
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),
-      startOrder: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eStart),
+      startOrder: async () => ({
+        scriptsInserted: await page.evaluate(
+          () => (window as unknown as RecordingWindow).__e2eScriptsInserted,
+        ),
+        painted: [...painted],
+      }),
       setLanguages: (languages) =>
         page.evaluate(
           (next) => {

@@ -10,7 +10,7 @@ import { ensureWebExport } from './web_export';
  * port would.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dir = ensureWebExport(path.resolve(__dirname, '..', '..'));
+  const dir = await ensureWebExport(path.resolve(__dirname, '..', '..'));
   const server = await serveStatic({ '/': dir });
   process.env.E2E_BASE_URL = `${server.origin}/`;
   process.env.E2E_EXPORT_DIR = dir;

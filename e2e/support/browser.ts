@@ -189,7 +189,7 @@ function prepareWindow(options: InitOptions): void {
 }
 
 /** Opens the notice in fresh browser contexts of the test's chromium, each closed after the test. */
-export type NoticeBrowser = {
+type NoticeBrowser = {
   open(options?: NoticeOptions): Promise<NoticePage>;
 };
 

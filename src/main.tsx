@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useLayoutEffect } from 'react';
 import {
   Image,
   type ImageErrorEvent,
@@ -8,26 +7,26 @@ import {
   View,
 } from 'react-native';
 
-import { storeLink } from '../modules/open-store-channel/src/OpenStoreChannelModule';
+import {
+  OpenStoreChannelModule,
+  storeLink,
+} from '../modules/open-store-channel/src/OpenStoreChannelModule';
 import {
   AppLocalizations,
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
-import { debugPrint } from './platform/debug_log';
-import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
-import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
-import { RenderFailureBoundary } from './platform/render_failure';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
+import { GradientPanel } from './toolkit/gradient_panel';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
 import { ScrollPanel } from './toolkit/scroll_panel';
-import { GradientPanel, TapPanel } from './toolkit/tap_panel';
+import { TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
 import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
@@ -39,7 +38,8 @@ const onOldAppImageError = reportImageError('assets/images/corvane.png');
 const onLogoError = reportImageError('assets/images/logo.png');
 const onArrowError = reportImageError('assets/images/arrow_downward.png');
 
-const STORE_CHANNEL = new MethodChannel('open_store_channel');
+// The native module registered under the channel's name; on the web, its twin.
+const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
 
 const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
 
@@ -98,19 +98,22 @@ export class AppDeactivatedScreen extends StatelessWidget {
               <Gap />
               <View style={styles.pictures}>
                 <Image
-                  {...pictureSource(OLD_APP_IMAGE)}
+                  source={OLD_APP_IMAGE}
+                  defaultSource={OLD_APP_IMAGE}
                   style={styles.oldAppImage}
                   resizeMode="contain"
                   onError={onOldAppImageError}
                 />
                 <Image
-                  {...pictureSource(ARROW_DOWNWARD)}
+                  source={ARROW_DOWNWARD}
+                  defaultSource={ARROW_DOWNWARD}
                   style={styles.arrow}
                   resizeMode="contain"
                   onError={onArrowError}
                 />
                 <Image
-                  {...pictureSource(LOGO)}
+                  source={LOGO}
+                  defaultSource={LOGO}
                   style={styles.logo}
                   resizeMode="contain"
                   onError={onLogoError}
@@ -176,7 +179,8 @@ export class AppDeactivatedScreen extends StatelessWidget {
       () => {},
       (error: unknown) => {
         if (!(error instanceof PlatformException)) throw error;
-        debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
+        // The platform's debug log: logcat on Android, the console in a browser.
+        console.log(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
       },
     );
   }
@@ -202,17 +206,8 @@ export class TaveloMigratorApp extends StatelessWidget {
 
 const app = new TaveloMigratorApp();
 
-function Notice() {
-  useLayoutEffect(markInteractive, []);
-  return <WidgetView widget={app} />;
-}
-
 function Root() {
-  return (
-    <RenderFailureBoundary>
-      <Notice />
-    </RenderFailureBoundary>
-  );
+  return <WidgetView widget={app} />;
 }
 
 /** Hands the root of the app to the toolkit. */

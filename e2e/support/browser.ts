@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/headless_chromium';
-import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
+import { INTERACTIVE_MARK } from '../../src/platform/host_page.web';
 
 export type Viewport = {
   readonly width: number;

@@ -3,15 +3,9 @@ import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
 import { type AppLocale, bareLocale } from './locale';
-import { Localizations } from './localizations';
-import {
-  type BuildContext,
-  LocalizationsDelegate,
-  resourceOf,
-  StatelessWidget,
-  SynchronousFuture,
-  WidgetView,
-} from './widget';
+import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
+import { Localizations, resourceOf } from './localizations';
+import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
 
 class Greeting {
   constructor(readonly text: string) {}

@@ -50,7 +50,7 @@ const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
  * to about twice the bytecode. As from an async function, the first request leaves before this
  * returns, and every failure is a rejection, never a throw.
  */
-export function openSupportContact(): Promise<void> {
+function openSupportContact(): Promise<void> {
   return new Promise<void>((resolve) => {
     const uri = Uri.parse(SUPPORT_URI_TEXT);
     resolve(
@@ -76,7 +76,7 @@ function Gap() {
 }
 
 /** The notice that the old app is now the new one, with the download button and support address. */
-export class AppDeactivatedScreen extends StatelessWidget {
+class AppDeactivatedScreen extends StatelessWidget {
   override build(context: BuildContext) {
     const {
       title1,

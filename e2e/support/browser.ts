@@ -54,7 +54,7 @@ export type OpenCall = {
  * A link the browser followed itself, in this tab or a new one; `openerCut`: the new tab can
  * neither reach this page (no `window.opener`) nor learn its address (no referrer).
  */
-export type FollowedLink = OpenCall;
+type FollowedLink = OpenCall;
 
 export type NoticePage = {
   readonly page: Page;
@@ -83,7 +83,7 @@ export type NoticePage = {
   startOrder(): Promise<StartOrder>;
 };
 
-export type StartOrder = {
+type StartOrder = {
   /** The paint time of each Element Timing entry, by its element's `elementtiming` name. */
   readonly painted: readonly { readonly name: string; readonly ms: number }[];
   /** When each script element with a `src` entered the document, parsed or inserted. */

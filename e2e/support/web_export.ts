@@ -39,7 +39,7 @@ function gitCommit(root: string): string {
 }
 
 /** The commit plus a digest of the files and settings an export is built from. */
-export function webExportKey(root: string): string {
+function webExportKey(root: string): string {
   const envFiles = fs
     .readdirSync(root)
     .filter((name) => name === '.env' || name.startsWith('.env.'))

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { renderWebHook } from '../testing/render_web_hook';
 import { SUPPORTED_LOCALES } from './app_localizations';
 import { usePreferredLocales } from './device_locales';
-import { appLocale, localeOfDevice } from './locale';
+import { appLocale, bareLocale, localeOfDevice } from './locale';
 import { resolveLocale } from './locale_resolution';
 
 // The real module, not the stand-in jest.setup.ts gives every other test.
@@ -59,5 +59,31 @@ describe('usePreferredLocales on the web', () => {
       window.dispatchEvent(new Event('languagechange'));
     });
     expect(result.current).toEqual([appLocale('es', null, 'ES'), appLocale('en', null, 'US')]);
+  });
+
+  describe('in a page rendered at build time', () => {
+    const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
+    afterEach(() => {
+      delete page.__EXPO_ROUTER_HYDRATE__;
+      document.documentElement.lang = '';
+    });
+
+    test('hydration starts from the language the page chose, not from the list again', () => {
+      page.__EXPO_ROUTER_HYDRATE__ = true;
+      document.documentElement.lang = 'es';
+      browserLanguages(['en-US']);
+      expect(renderLocales().result.current).toEqual([bareLocale('es')]);
+    });
+
+    test('a languagechange event afterwards gives the browser list', () => {
+      page.__EXPO_ROUTER_HYDRATE__ = true;
+      document.documentElement.lang = 'es';
+      browserLanguages(['en-US']);
+      const { result } = renderLocales();
+      act(() => {
+        window.dispatchEvent(new Event('languagechange'));
+      });
+      expect(result.current).toEqual([appLocale('en', null, 'US')]);
+    });
   });
 });

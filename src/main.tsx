@@ -47,8 +47,8 @@ const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
  * The support address's tap: opens the mail composer when some application can.
  *
  * This and `_openPlayStore` are promise chains rather than async functions, which Hermes compiles
- * to about twice the bytecode. As from an async function, the first request leaves before this
- * returns, and every failure is a rejection, never a throw.
+ * to a generator's state machine, more bytecode than the chain. As from an async function, the
+ * first request leaves before this returns, and every failure is a rejection, never a throw.
  */
 function openSupportContact(): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -96,6 +96,9 @@ class AppDeactivatedScreen extends StatelessWidget {
           <ScrollPanel style={styles.scroll}>
             <View style={styles.card} role="main">
               <Gap />
+              {/* Each picture is its own default source too: react-native-web draws a default source
+                  from the first render, so the pre-rendered page shows the pictures before its
+                  script runs; on Android the placeholder is the same packaged picture. */}
               <View style={styles.pictures}>
                 <Image
                   source={OLD_APP_IMAGE}
@@ -191,11 +194,11 @@ const homeScreen = new AppDeactivatedScreen();
 /** The root of the app: its configuration for the toolkit. */
 export class TaveloMigratorApp extends StatelessWidget {
   override build() {
-    // This toolkit draws no debug banner, so there is none to switch off.
+    // No debug banner to switch off: React Native marks a debug build with none.
     return (
       <MaterialApp
         title="Tavelo Migrator"
-        // This toolkit draws no control with texts of its own: the notice's provider is the only one.
+        // The notice's provider alone: none of the toolkit's controls shows texts of its own.
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}
         home={homeScreen}

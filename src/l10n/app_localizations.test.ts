@@ -7,7 +7,7 @@ import {
   type TextKey,
 } from './app_localizations';
 import { appLocale, bareLocale } from './locale';
-import { LocalizationsDelegate } from './localizations_delegate';
+import { LocalizationsDelegate } from './localizations_scope';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {

@@ -1,7 +1,6 @@
 import type { BuildContext } from '../toolkit/widget';
 import { type AppLocale, bareLocale } from './locale';
-import { resourceOf } from './localizations';
-import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
+import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
 
 export type TextKey =
   | 'title1'

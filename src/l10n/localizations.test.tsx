@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { setDeviceLocales } from '../testing/fake_localization';
 import { type AppLocale, bareLocale } from './locale';
 import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
-import { Localizations, resourceOf } from './localizations';
-import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
+import { Localizations } from './localizations';
+import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
 
 class Greeting {
   constructor(readonly text: string) {}

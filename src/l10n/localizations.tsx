@@ -1,38 +1,15 @@
-import { createContext, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { usePreferredLocales } from './device_locales';
 import { type AppLocale, sameLocale } from './locale';
 import { resolveLocale } from './locale_resolution';
 import {
+  type LoadedLocalizations,
   type LocalizationsDelegate,
+  LocalizationsScope,
   type ResourceType,
   SynchronousFuture,
-} from './localizations_delegate';
-
-/** What a localization scope holds: the locale in force and the resources loaded for it. */
-export type LoadedLocalizations = {
-  readonly locale: AppLocale;
-  readonly resources: ReadonlyMap<ResourceType<unknown>, unknown>;
-};
-
-export const LocalizationsScope = createContext<LoadedLocalizations | null>(null);
-
-/**
- * The resource of the given kind in the nearest localization scope, as a widget's build context
- * holds it; throws when there is none.
- */
-export function resourceOf<T>(
-  context: { readonly localizations: LoadedLocalizations | null },
-  type: ResourceType<T>,
-): T {
-  const resources = context.localizations?.resources;
-  if (!resources?.has(type)) {
-    throw new Error(
-      `No ${type.name} found in this context: the widget is not inside a localization scope whose providers load it.`,
-    );
-  }
-  return resources.get(type) as T;
-}
+} from './localizations_scope';
 
 type Delegates = readonly LocalizationsDelegate<unknown>[];
 

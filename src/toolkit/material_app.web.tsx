@@ -1,7 +1,8 @@
 import { useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Localizations, LocalizationsScope } from '../l10n/localizations';
+import { Localizations } from '../l10n/localizations';
+import { LocalizationsScope } from '../l10n/localizations_scope';
 import {
   KEEP_OWN_COLORS,
   markInteractive,
@@ -24,9 +25,9 @@ function PageLanguage() {
 /**
  * The application shell in a browser: the page's title, localization and the home screen, the
  * page's language, the root view's own colours, and the interactive mark once the first tree is
- * committed. A failed render puts the pre-rendered page back. A browser lays the page out left to
- * right unless the page says otherwise, so the root view sets no direction; there is no splash
- * screen to hold.
+ * committed. A failed render puts the pre-rendered page back. The root view leaves the direction
+ * to the page, which is laid out left to right, and the pre-rendered notice is what a splash
+ * screen would be.
  */
 export function MaterialApp(props: MaterialAppProps) {
   const { title, localizationsDelegates, supportedLocales, home } = props;

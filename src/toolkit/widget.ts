@@ -1,6 +1,6 @@
 import { type ReactNode, useContext } from 'react';
 
-import { type LoadedLocalizations, LocalizationsScope } from '../l10n/localizations';
+import { type LoadedLocalizations, LocalizationsScope } from '../l10n/localizations_scope';
 
 /**
  * A widget's place in the tree, handed to its `build`: what the enclosing

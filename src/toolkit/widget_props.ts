@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LocalizationsDelegate } from '../l10n/localizations_delegate';
+import type { LocalizationsDelegate } from '../l10n/localizations_scope';
 import type { AppLocale } from '../l10n/locale';
 import type { TextElementProps } from './text';
 import type { StatelessWidget } from './widget';

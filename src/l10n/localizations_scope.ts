@@ -1,4 +1,12 @@
+import { createContext } from 'react';
+
 import type { AppLocale } from './locale';
+
+/*
+ * What the localization scope and its users share: the providers' base class and their results,
+ * what a scope holds, and the lookup in it. Apart from the scope itself (localizations.tsx), which
+ * also reads the device's languages: the texts' module and the toolkit's widgets need only this.
+ */
 
 /** The class of a per-language resource, which is also its key in a localization scope. */
 export type ResourceType<T> = abstract new (...args: never[]) => T;
@@ -37,4 +45,29 @@ export class SynchronousFuture<T> implements PromiseLike<T> {
   ): Promise<Fulfilled | Rejected> {
     return Promise.resolve(this.value).then(onFulfilled, onRejected);
   }
+}
+
+/** What a localization scope holds: the locale in force and the resources loaded for it. */
+export type LoadedLocalizations = {
+  readonly locale: AppLocale;
+  readonly resources: ReadonlyMap<ResourceType<unknown>, unknown>;
+};
+
+export const LocalizationsScope = createContext<LoadedLocalizations | null>(null);
+
+/**
+ * The resource of the given kind in the nearest localization scope, as a widget's build context
+ * holds it; throws when there is none.
+ */
+export function resourceOf<T>(
+  context: { readonly localizations: LoadedLocalizations | null },
+  type: ResourceType<T>,
+): T {
+  const resources = context.localizations?.resources;
+  if (!resources?.has(type)) {
+    throw new Error(
+      `No ${type.name} found in this context: the widget is not inside a localization scope whose providers load it.`,
+    );
+  }
+  return resources.get(type) as T;
 }

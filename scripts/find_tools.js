@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 /** The checkout: its package-lock.json and node_modules. */
-const PROJECT_ROOT = path.resolve(__dirname, '..');
+const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const DEFAULT_JUNIT_JAR = '/usr/share/java/junit4.jar';
 const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';

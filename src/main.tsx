@@ -16,6 +16,7 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
+import { mailtoUriText } from './platform/mailto_uri';
 import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
 import { pictureSource } from './platform/picture_source';
@@ -41,7 +42,8 @@ const onArrowError = reportImageError('assets/images/arrow_downward.png');
 
 const STORE_CHANNEL = new MethodChannel('open_store_channel');
 
-const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
+// A malformed address stops the app where it is loaded (the tests, the web export), not at a tap.
+const SUPPORT_URI_TEXT = mailtoUriText(SUPPORT_EMAIL);
 
 /**
  * The support address's tap: opens the mail composer when some application can.

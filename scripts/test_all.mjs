@@ -6,6 +6,14 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import findTools from './find_tools.js';
+
+// The preflight again (npm runs it as pretest), for a run that skips it: `node
+// scripts/test_all.mjs`, or npm with ignore-scripts. Without the packages every check would fail.
+const missing = findTools.missingTools(undefined, 'npm test');
+for (const tool of missing) console.error(tool.line);
+if (missing.length > 0) process.exit(1);
+
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const npm = process.env.npm_execpath

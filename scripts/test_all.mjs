@@ -6,11 +6,11 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import findTools from './find_tools.js';
+import { missingTools } from './find_tools.js';
 
 // The preflight again (npm runs it as pretest), for a run that skips it: `node
 // scripts/test_all.mjs`, or npm with ignore-scripts. Without the packages every check would fail.
-const missing = findTools.missingTools(undefined, 'npm test');
+const missing = missingTools(undefined, 'npm test');
 for (const tool of missing) console.error(tool.line);
 if (missing.length > 0) process.exit(1);
 

@@ -13,19 +13,13 @@ export type ChannelValue =
   | ReadonlyMap<ChannelValue, ChannelValue>
   | { readonly [key: string]: ChannelValue };
 
-/** Thrown inside the decoding walk; turned into the ChannelDecodingError at its top. */
-class Undecodable {
-  constructor(readonly what: string) {}
-}
-
 /**
- * How much of a reply is decoded before it is refused. The encoding has no limits of its own, but a
- * reply is copied on the UI thread, so a length near 2³²−1, a proxy that makes new values as it is
- * read or a chain of thenables would hold the thread for as long as it lasts.
+ * How much of a reply is decoded before it is refused. A reply is copied on the UI thread, so a
+ * length near 2³²−1, a proxy that makes new values as it is read or an endless chain of thenables
+ * would hold the thread for as long as it lasts.
  */
 const MAX_VALUES = 100_000;
 const MAX_DEPTH = 64;
-const MAX_THENABLE_HOPS = 16;
 
 /** The state of one reply's decoding walk. */
 interface Walk {
@@ -33,19 +27,18 @@ interface Walk {
   readonly path: Set<object>;
   /** Each container already decoded, with its copy. */
   readonly copies: Map<object, ChannelValue>;
-  /** Values, container items included, that may still be decoded. */
+  /** How many more items of containers may be read. */
   budget: number;
 }
 
-/** Counts one more value against the walk's budget. */
-function spend(walk: Walk): void {
-  walk.budget -= 1;
-  if (walk.budget < 0) throw new Undecodable(`more than ${MAX_VALUES} values`);
+function undecodable(what: string): ChannelDecodingError {
+  return new ChannelDecodingError(`The host's reply cannot be decoded: it holds ${what}`);
 }
 
-/** Refuses a container of `count` items before any of them is read, when they cannot all fit. */
-function reserve(walk: Walk, count: number): void {
-  if (count > walk.budget) throw new Undecodable(`more than ${MAX_VALUES} values`);
+/** Counts a container's items against the walk's budget, before any of them is read. */
+function spend(walk: Walk, count: number): void {
+  walk.budget -= count;
+  if (walk.budget < 0) throw undecodable(`more than ${MAX_VALUES} values`);
 }
 
 /**
@@ -55,7 +48,6 @@ function reserve(walk: Walk, count: number): void {
  * maps through Map's own iteration, never through an iterator the value could replace.
  */
 function decodeValue(value: unknown, walk: Walk): ChannelValue {
-  spend(walk);
   switch (typeof value) {
     case 'undefined':
       return null;
@@ -67,34 +59,34 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
     case 'object':
       break;
     default:
-      throw new Undecodable(`a ${typeof value}`);
+      throw undecodable(`a ${typeof value}`);
   }
   if (value === null || ArrayBuffer.isView(value)) return value;
   const copied = walk.copies.get(value);
   if (copied !== undefined) return copied;
-  if (walk.path.has(value)) throw new Undecodable('a cycle');
-  if (walk.path.size >= MAX_DEPTH) throw new Undecodable(`nesting deeper than ${MAX_DEPTH}`);
+  if (walk.path.has(value)) throw undecodable('a cycle');
+  if (walk.path.size >= MAX_DEPTH) throw undecodable(`nesting deeper than ${MAX_DEPTH}`);
   walk.path.add(value);
   let copy: ChannelValue;
   if (Array.isArray(value)) {
     const list: unknown[] = value;
     const { length } = list;
-    reserve(walk, length);
+    spend(walk, length);
     const items: ChannelValue[] = [];
     for (let i = 0; i < length; i++) items.push(decodeValue(list[i], walk));
     copy = items;
   } else if (value instanceof Map) {
     const entries: [unknown, unknown][] = [];
     Map.prototype.forEach.call(value, (v: unknown, k: unknown) => {
+      spend(walk, 2);
       entries.push([k, v]);
-      reserve(walk, entries.length * 2);
     });
     copy = new Map(entries.map(([k, v]) => [decodeValue(k, walk), decodeValue(v, walk)]));
   } else {
     const prototype: unknown = Object.getPrototypeOf(value);
-    if (prototype !== Object.prototype && prototype !== null) throw new Undecodable('an instance');
+    if (prototype !== Object.prototype && prototype !== null) throw undecodable('an instance');
     const keys = Object.keys(value);
-    reserve(walk, keys.length);
+    spend(walk, keys.length);
     const record = value as Record<string, unknown>;
     copy = Object.fromEntries(keys.map((k) => [k, decodeValue(record[k], walk)]));
   }
@@ -103,50 +95,13 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
   return copy;
 }
 
-/** The reply as a ChannelDecodingError, whatever was thrown while reading it. */
-function undecodable(error: unknown): ChannelDecodingError {
-  // Anything else was thrown by the reply itself: a getter, a proxy's trap, a revoked proxy.
-  const what = error instanceof Undecodable ? error.what : 'a value that cannot be read';
-  return new ChannelDecodingError(`The host's reply cannot be decoded: it holds ${what}`);
-}
-
-function decodeReply(reply: unknown): ChannelValue {
-  try {
-    return decodeValue(reply, { path: new Set(), copies: new Map(), budget: MAX_VALUES });
-  } catch (error) {
-    throw undecodable(error);
-  }
-}
-
-/** The `then` of a thenable, read once; null for any other value. */
-function thenOf(value: unknown): ((...args: unknown[]) => unknown) | null {
-  if ((typeof value !== 'object' || value === null) && typeof value !== 'function') return null;
-  const then: unknown = (value as { then?: unknown }).then;
-  return typeof then === 'function' ? (then as (...args: unknown[]) => unknown) : null;
-}
-
 /**
- * Waits for what the handler returned, as `await` would, but reads each `then` where a throwing
- * getter or a revoked proxy becomes a decoding failure rather than the reply's rejection, and
- * follows a thenable that answers with another one only so far.
+ * Waits for what the handler returned, as `await` would, and decodes it. Each `then` is read where
+ * a throwing getter or a revoked proxy is a decoding failure, not a rejection of the call, and a
+ * thenable that answers with another is followed only so far.
  */
 function settle(returned: unknown, hops: number): Promise<ChannelValue> {
   return new Promise((resolve, reject) => {
-    let then: ReturnType<typeof thenOf>;
-    try {
-      then = thenOf(returned);
-      if (then !== null && hops >= MAX_THENABLE_HOPS) {
-        throw new Undecodable(`thenables nested deeper than ${MAX_THENABLE_HOPS}`);
-      }
-    } catch (error) {
-      reject(undecodable(error));
-      return;
-    }
-    if (then === null) {
-      // A ChannelDecodingError thrown here rejects the promise.
-      resolve(decodeReply(returned));
-      return;
-    }
     const fail = (failure: unknown) => {
       try {
         decodeFailure(failure);
@@ -154,6 +109,22 @@ function settle(returned: unknown, hops: number): Promise<ChannelValue> {
         reject(error);
       }
     };
+    let then: unknown;
+    try {
+      then = (returned as { then?: unknown } | null | undefined)?.then;
+      if (typeof then !== 'function') {
+        resolve(decodeValue(returned, { path: new Set(), copies: new Map(), budget: MAX_VALUES }));
+        return;
+      }
+      if (hops >= MAX_DEPTH) throw undecodable(`thenables nested deeper than ${MAX_DEPTH}`);
+    } catch (error) {
+      // Anything but our own refusal was thrown by the reply: a getter, a proxy's trap, a
+      // revoked proxy.
+      reject(
+        error instanceof ChannelDecodingError ? error : undecodable('a value that cannot be read'),
+      );
+      return;
+    }
     try {
       then.call(returned, (next: unknown) => resolve(settle(next, hops + 1)), fail);
     } catch (error) {

@@ -16,8 +16,8 @@ import {
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { debugPrint } from './platform/debug_log';
-import { mailtoUriText } from './platform/mailto_uri';
 import { markInteractive } from './platform/host_page';
+import { mailtoUriText } from './platform/mailto_uri';
 import { MethodChannel } from './platform/method_channel';
 import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';

@@ -1,24 +1,26 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
 import {
+  expect,
+  expectSamePicture,
   type NoticeOptions,
   type NoticePage,
   type OpenCall,
-  setUpNoticeBrowser,
+  pictureOf,
+  settle,
+  test,
 } from './support/browser';
-import { LANGUAGE_CASES } from './support/language_cases';
+import { LANGUAGE_CASES, listed } from './support/language_cases';
 import { measureNotice, shownTexts } from './support/measure';
 import { expectedTexts, noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
-import { settle, until } from './support/waits';
-
-const notice = setUpNoticeBrowser();
 
 type TaggedWindow = Window & { __e2eServerNodes: Node[] };
 
-describe('the pre-rendered page', () => {
-  test.each(LANGUAGE_CASES)(
-    '$languages: $shows is painted first and stays, through hydration',
-    async ({ languages, locale, shows }) => {
+test.describe('the pre-rendered page', () => {
+  for (const { languages, locale, shows } of LANGUAGE_CASES) {
+    test(`${listed(languages, locale)}: ${shows} is painted first and stays, through hydration`, async ({
+      notice,
+    }) => {
       const shown = await notice.open({
         languages,
         ...(locale ? { locale } : {}),
@@ -39,10 +41,12 @@ describe('the pre-rendered page', () => {
       expect(shownTexts(await measureNotice(page))).toEqual(expectedTexts(shows));
       expect(shown.pageErrors).toEqual([]);
       expect(shown.consoleLines).toEqual([]);
-    },
-  );
+    });
+  }
 
-  test('reads the same with JavaScript off: the Portuguese notice, laid out as the app lays it', async () => {
+  test('reads the same with JavaScript off: the Portuguese notice, laid out as the app lays it', async ({
+    notice,
+  }) => {
     const withoutScript = await notice.open({ javaScriptEnabled: false });
     const plain = await measureNotice(withoutScript.page);
     expect(shownTexts(plain)).toEqual(expectedTexts('pt'));
@@ -56,7 +60,9 @@ describe('the pre-rendered page', () => {
     expect(plain).toEqual(await measureNotice(hydrated.page));
   });
 
-  test('hydration keeps every node of the server markup and reports no error', async () => {
+  test('hydration keeps every node of the server markup and reports no error', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['es-ES'], holdScript: true });
     const { page } = shown;
     const tagged = await page.evaluate(() => {
@@ -97,7 +103,7 @@ describe('the pre-rendered page', () => {
     expect(shown.consoleLines).toEqual([]);
   });
 
-  test('the bundle starts only once the notice has been painted', async () => {
+  test('the bundle starts only once the notice has been painted', async ({ notice }) => {
     const shown = await notice.open({ languages: ['pt-BR'], recordStart: true });
     const { painted, scriptsInserted } = await shown.startOrder();
     // The shown tree's label alone is painted (the other trees are never drawn), and the bundle's
@@ -139,26 +145,30 @@ async function pressBothEachWay(shown: NoticePage) {
   }
 }
 
-describe('the page works before its script, without it and when it fails', () => {
-  test.each<[string, NoticeOptions]>([
+test.describe('the page works before its script, without it and when it fails', () => {
+  const WITHOUT_SCRIPT: readonly [string, NoticeOptions][] = [
     ['before the script has run', { holdScript: true }],
     ['with JavaScript off', { javaScriptEnabled: false }],
     ['when the script is missing (404)', { failScript: true }],
-  ])(
-    '%s, a click, a tap or Enter follows the button to the listing in a new tab and the address to the mail composer',
-    async (_when, options) => {
+  ];
+  for (const [when, options] of WITHOUT_SCRIPT) {
+    test(`${when}, a click, a tap or Enter follows the button to the listing in a new tab and the address to the mail composer`, async ({
+      notice,
+    }) => {
       const shown = await notice.open({ languages: ['pt-BR'], hasTouch: true, ...options });
       await pressBothEachWay(shown);
-      await until(async () => (await shown.followedLinks()).length === 6);
+      await expect.poll(async () => (await shown.followedLinks()).length).toBe(6);
       expect(byUrl(await shown.followedLinks())).toEqual(
         byUrl([STORE, MAIL, STORE, MAIL, STORE, MAIL]),
       );
       expect(await shown.openCalls()).toEqual([]);
       expect(shown.pageErrors).toEqual([]);
-    },
-  );
+    });
+  }
 
-  test('once the script runs, its handlers take the presses and the links are not followed', async () => {
+  test('once the script runs, its handlers take the presses and the links are not followed', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['pt-BR'], hasTouch: true });
     await pressBothEachWay(shown);
     await settle(shown.page);
@@ -167,7 +177,9 @@ describe('the page works before its script, without it and when it fails', () =>
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('from the keyboard: Enter follows the button while the script is held back; once it runs, Enter or Space presses it and Enter opens the address', async () => {
+  test('from the keyboard: Enter follows the button while the script is held back; once it runs, Enter or Space presses it and Enter opens the address', async ({
+    notice,
+  }) => {
     // (Enter on the address before the script is in the table above: following a mailto: link
     // stops the page's pending loads in chromium, the held script with them.)
     const shown = await notice.open({ languages: ['pt-BR'], holdScript: true });
@@ -178,7 +190,7 @@ describe('the page works before its script, without it and when it fails', () =>
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('button');
     await page.keyboard.press('Enter');
-    await until(async () => (await shown.followedLinks()).length === 1);
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(1);
     expect(await shown.followedLinks()).toEqual([STORE]);
 
     shown.releaseScript();
@@ -197,7 +209,9 @@ describe('the page works before its script, without it and when it fails', () =>
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('a render that fails after the first paint leaves the notice as painted, its links working, with one uncaught report', async () => {
+  test('a render that fails after the first paint leaves the notice as painted, its links working, with one uncaught report', async ({
+    notice,
+  }) => {
     const shown = await notice.open({
       languages: ['pt-BR'],
       holdScript: true,
@@ -205,7 +219,7 @@ describe('the page works before its script, without it and when it fails', () =>
     });
     const { page } = shown;
     const painted = await measureNotice(page);
-    const pixels = await page.screenshot();
+    const pixels = await pictureOf(page);
 
     const reported = page.waitForEvent('pageerror');
     shown.releaseScript();
@@ -218,11 +232,11 @@ describe('the page works before its script, without it and when it fails', () =>
       expect.stringContaining('Object.hasOwn is not a function'),
     ]);
     expect(await measureNotice(page)).toEqual(painted);
-    expect((await page.screenshot()).equals(pixels)).toBe(true);
+    await expectSamePicture(page, pixels, 'painted');
 
     await page.getByRole('button', { name: t.button }).click();
     await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
-    await until(async () => (await shown.followedLinks()).length === 2);
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
     expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
     expect(shown.pageErrors).toHaveLength(1);
   });

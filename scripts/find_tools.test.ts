@@ -42,6 +42,12 @@ function machine(
     arch: 'x64',
     colorEmojiFonts: () => emojiFonts,
     isExecutable: (file: string) => executables.includes(file),
+    onPath: (name: string) =>
+      (env.PATH ?? '')
+        .split(':')
+        .filter((dir) => dir !== '')
+        .map((dir) => `${dir}/${name}`)
+        .find((file) => executables.includes(file)) ?? null,
     isFile: (file: string) => files.includes(file) || executables.includes(file),
     javaModules: (java: string) =>
       executables.includes(java) ? `java.base${jdks.includes(java) ? '\njdk.compiler' : ''}` : null,
@@ -187,11 +193,17 @@ describe('each command checks what it needs', () => {
       JSON.stringify({ packages: {} }),
       'node_modules/jest is missing',
     ],
-  ])('%s: npm ci, said in one line before the tools', (_name, installed, says) => {
-    const lines = missingTools(machine(bare, [], [], [], { installed })).map((tool) => tool.line);
-    expect(lines).toHaveLength(4);
-    expect(lines[0]).toContain(says);
-    expect(lines[0]).toMatch(/^npm test needs the project's packages, .*: run npm ci$/);
+  ])('%s: npm ci, said in one line, after the Node to run it with', (_name, installed, says) => {
+    const lines = (nodeVersion: string) =>
+      missingTools(machine(bare, [], [], [], { installed, nodeVersion })).map((tool) => tool.line);
+    expect(lines('24.11.1')).toEqual([
+      expect.stringMatching(/^npm test needs the project's packages, .*: run npm ci$/),
+    ]);
+    expect(lines('24.11.1')[0]).toContain(says);
+    expect(lines('20.20.2')).toEqual([
+      expect.stringMatching(/^npm test needs Node 24 LTS/),
+      lines('24.11.1')[0],
+    ]);
   });
 
   test('the emoji font is named by its Debian package, which .ci/run does not install', () => {

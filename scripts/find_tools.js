@@ -286,10 +286,8 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
 }
 
 module.exports = {
-  NEEDS,
   findChromium,
   findJava,
-  isJdk,
   isSupportedNode,
   junitJars,
   missingTools,

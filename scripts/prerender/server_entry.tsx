@@ -14,7 +14,7 @@ import {
   type NoticeTextTable,
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
-import { RenderedLanguages } from '../../src/platform/rendered_languages';
+import { RenderedLanguages } from '../../src/l10n/device_locales.web';
 
 /** The name `registerRootComponent` registers the app's root under. */
 const APP_KEY = 'main';

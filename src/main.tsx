@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useLayoutEffect } from 'react';
 import {
   Image,
@@ -22,6 +21,7 @@ import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
 import { RenderFailureBoundary } from './platform/render_failure';
 import { SafeArea } from './platform/safe_area';
+import { startApp } from './platform/start_app';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import { LinkRun } from './toolkit/link_run';
@@ -217,7 +217,7 @@ function Root() {
 
 /** Hands the root of the app to the toolkit. */
 export function main(): void {
-  registerRootComponent(Root);
+  startApp(Root);
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,15 @@ export type AppLocale = {
 /** Legacy codes that Android's java.util.Locale still reports, and the codes that replaced them. */
 const LEGACY_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
 
-/** The current form of a language subtag: lower case, the legacy codes replaced. */
+/**
+ * The current form of a language subtag: lower case, the legacy codes replaced. The page's first
+ * script runs this in browsers without `Object.hasOwn` (before ES2022), hence the older call.
+ */
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
-  return Object.hasOwn(LEGACY_LANGUAGE_CODES, lower) ? LEGACY_LANGUAGE_CODES[lower]! : lower;
+  return Object.prototype.hasOwnProperty.call(LEGACY_LANGUAGE_CODES, lower)
+    ? LEGACY_LANGUAGE_CODES[lower]!
+    : lower;
 }
 
 export function bareLocale(languageCode: string): AppLocale {

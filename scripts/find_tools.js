@@ -1,8 +1,8 @@
-// What the project's commands need that npm does not install (a current Node, chromium, a JDK and
-// JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
+// What the project's commands need that npm does not install (a current Node, chromium, nginx, a JDK
+// and JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
 // CommonJS without dependencies, in syntax old Node versions read: the preflight (check_tools.mjs)
 // runs it under whatever Node the person has, before anything is compiled; the browser tests, the
-// bench and the Kotlin test runner find chromium, java and the JUnit jars through it.
+// bench and the Kotlin test runner find chromium, nginx, java and the JUnit jars through it.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,6 +10,8 @@ const path = require('node:path');
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const DEFAULT_JUNIT_JAR = '/usr/share/java/junit4.jar';
 const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';
+/** Where Debian's package puts nginx: a directory that is on root's PATH only. */
+const DEBIAN_NGINX = '/usr/sbin/nginx';
 
 /**
  * What the lookups read of the machine; tests hand in a made-up one.
@@ -98,6 +100,17 @@ function findChromium(system = THIS_MACHINE) {
 }
 
 /**
+ * nginx from NGINX_PATH when set (taken as given), else the first on PATH, else Debian's; null when
+ * there is none.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findNginx(system = THIS_MACHINE) {
+  if (system.env.NGINX_PATH) return system.env.NGINX_PATH;
+  return onPath(['nginx'], system) ?? (system.isExecutable(DEBIAN_NGINX) ? DEBIAN_NGINX : null);
+}
+
+/**
  * The java of JAVA_HOME when set, else the first on PATH; null when there is none.
  * @param {System} [system]
  * @returns {string | null}
@@ -132,8 +145,8 @@ function junitJars(system = THIS_MACHINE) {
 
 /** The tools each command needs: a preflight checks these before the command starts. */
 const NEEDS = {
-  'npm test': ['node', 'chromium', 'jdk', 'junit'],
-  'npm run test:e2e': ['node', 'chromium'],
+  'npm test': ['node', 'chromium', 'nginx', 'jdk', 'junit'],
+  'npm run test:e2e': ['node', 'chromium', 'nginx'],
   'npm run test:kotlin': ['jdk', 'junit'],
   'npm run bench': ['node', 'chromium'],
   'npm run screenshots': ['node', 'chromium', 'emoji'],
@@ -188,6 +201,16 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
       );
     }
   }
+  if (needs.includes('nginx')) {
+    const nginx = findNginx(system);
+    const install = 'apt-get install nginx, or set NGINX_PATH';
+    const what = 'nginx (the browser tests serve the export through its header include)';
+    if (!nginx) {
+      add('nginx', 'nginx', `${what}, none on PATH or in /usr/sbin`, install);
+    } else if (!system.isExecutable(nginx)) {
+      add('nginx', 'nginx', `${what}, NGINX_PATH ${nginx} is no executable`, install);
+    }
+  }
   if (needs.includes('jdk')) {
     const java = findJava(system);
     const jdk = 'apt-get install default-jdk-headless (a JDK 17)';
@@ -231,6 +254,7 @@ module.exports = {
   NEEDS,
   findChromium,
   findJava,
+  findNginx,
   isJdk,
   isSupportedNode,
   junitJars,

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/headless_chromium';
 import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
+import { type Language, noticeTexts } from './texts';
 
 export type Viewport = {
   readonly width: number;
@@ -38,8 +39,16 @@ export type NoticeOptions = {
   readonly javaScriptEnabled?: false;
   /** The app's script is answered with a 404, as when its file is missing on the server. */
   readonly failScript?: boolean;
-  /** The browser has no `Object.hasOwn`, as browsers from before 2021 (Chrome 92, Safari 15.3). */
-  readonly withoutObjectHasOwn?: boolean;
+  /**
+   * The browser has nothing of JavaScript newer than ES2017 (`Object.hasOwn`, `globalThis`,
+   * `Array.prototype.flat`, `Intl.Locale` …), as Chrome 92 and Safari 15.3 have no `Object.hasOwn`.
+   */
+  readonly es2017Only?: boolean;
+  /**
+   * The bundle's texts of this language throw when they are read, so that every render of the
+   * notice in it fails.
+   */
+  readonly brokenLanguage?: Language;
   /** A touch screen: taps and touch scrolling. */
   readonly hasTouch?: boolean;
 };
@@ -111,7 +120,7 @@ type RecordingWindow = Window & {
 type InitOptions = {
   languages: string[] | null;
   realTabs: boolean;
-  withoutObjectHasOwn: boolean;
+  es2017Only: boolean;
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
@@ -122,7 +131,22 @@ type InitOptions = {
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
 function prepareWindow(options: InitOptions): void {
-  if (options.withoutObjectHasOwn) delete (Object as { hasOwn?: unknown }).hasOwn;
+  if (options.es2017Only) {
+    // What ES2018 and later added that the page could use, and ECMA-402's Intl.Locale (2020).
+    const added: [object, string[]][] = [
+      [Object, ['hasOwn', 'fromEntries', 'groupBy']],
+      [Array.prototype, ['flat', 'flatMap', 'at', 'findLast', 'findLastIndex', 'toSorted']],
+      [String.prototype, ['at', 'matchAll', 'replaceAll', 'trimStart', 'trimEnd']],
+      [Promise, ['allSettled', 'any', 'withResolvers']],
+      [Promise.prototype, ['finally']],
+      [Intl, ['Locale']],
+      // Not globalThis: the test's own scripts in the page need it.
+      [window, ['WeakRef', 'FinalizationRegistry', 'BigInt']],
+    ];
+    for (const [owner, names] of added) {
+      for (const name of names) delete (owner as Record<string, unknown>)[name];
+    }
+  }
   const defineLanguages = (languages: string[]) => {
     Object.defineProperty(navigator, 'languages', {
       configurable: true,
@@ -192,18 +216,46 @@ function prepareWindow(options: InitOptions): void {
   };
 }
 
+/** The message of the failure the texts of a `brokenLanguage` throw. */
+export const BROKEN_TEXTS = 'These texts are broken';
+
+/**
+ * The bundle with the button label of `language` turned into a getter that throws: the table is
+ * an object literal in the minified bundle, where the label stands once as `button:'…'`.
+ */
+function breakTexts(bundle: string, language: Language): string {
+  const label = noticeTexts(language).button.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const entry = new RegExp(`\\bbutton:(["'])${label}\\1`, 'g');
+  const found = bundle.match(entry)?.length ?? 0;
+  if (found !== 1) throw new Error(`The bundle has ${found} "${language}" button labels, not one`);
+  return bundle.replace(entry, `get button(){throw new Error(${JSON.stringify(BROKEN_TEXTS)})}`);
+}
+
 /** Launches one chromium for the test file and gives every test fresh contexts, closed after it. */
 export function setUpNoticeBrowser() {
   let browser: Browser | null = null;
   let contexts: BrowserContext[] = [];
+  let pages: Page[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium();
   });
+  // No test may break a rule of the page's policy (its Trusted Types included), whatever it checks.
   afterEach(async () => {
+    const shown = pages;
+    pages = [];
+    const violations = await Promise.all(
+      shown.map((page) =>
+        page
+          .evaluate(() => (window as unknown as Partial<RecordingWindow>).__e2eViolations ?? [])
+          .catch(() => []),
+      ),
+    );
     const open = contexts;
     contexts = [];
     await Promise.all(open.map((context) => context.close()));
+    const broken = violations.flat();
+    if (broken.length > 0) throw new Error(`The page broke its policy: ${broken.join('; ')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -226,7 +278,7 @@ export function setUpNoticeBrowser() {
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       realTabs: options.realTabs ?? false,
-      withoutObjectHasOwn: options.withoutObjectHasOwn ?? false,
+      es2017Only: options.es2017Only ?? false,
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
@@ -239,13 +291,28 @@ export function setUpNoticeBrowser() {
       );
     }
     let releaseScript = () => {};
-    if (options.holdScript) {
-      const released = new Promise<void>((resolve) => {
-        releaseScript = resolve;
-      });
+    const released = options.holdScript
+      ? new Promise<void>((resolve) => {
+          releaseScript = resolve;
+        })
+      : null;
+    const { brokenLanguage } = options;
+    if (released || brokenLanguage) {
       await context.route('**/_expo/static/js/**', async (route) => {
         await released;
-        await route.continue();
+        if (!brokenLanguage) {
+          await route.continue();
+          return;
+        }
+        const response = await route.fetch();
+        // As plain text: what was fetched is already decompressed.
+        const {
+          'content-encoding': _encoding,
+          'content-length': _length,
+          ...headers
+        } = response.headers();
+        const body = breakTexts(await response.text(), brokenLanguage);
+        await route.fulfill({ status: response.status(), headers, body });
       });
     }
     if (options.failScript) {
@@ -256,6 +323,7 @@ export function setUpNoticeBrowser() {
       route.fulfill({ contentType: 'text/html', body: '<p>Tavelo on Google Play</p>' }),
     );
     const page = await context.newPage();
+    pages.push(page);
     const followed: Promise<FollowedLink>[] = [];
     const devtools = await context.newCDPSession(page);
     await devtools.send('Page.enable');
@@ -293,7 +361,8 @@ export function setUpNoticeBrowser() {
     // A held-back script holds back the load event too; the page is there once it is parsed.
     await page.goto(baseUrl, { waitUntil: scripted ? 'load' : 'commit' });
     // A script that is missing or fails to render attaches no handlers.
-    const interactive = scripted && !options.failScript && !options.withoutObjectHasOwn;
+    const interactive =
+      scripted && !options.failScript && !options.es2017Only && !options.brokenLanguage;
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
       (picturesExpected) =>

@@ -31,7 +31,7 @@ async function transpile(file) {
     reportDiagnostics: true,
     compilerOptions: {
       module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2020,
+      target: ts.ScriptTarget.ES2017,
       isolatedModules: true,
       removeComments: true,
     },
@@ -72,7 +72,7 @@ export async function compileInlineScript(entry, { root, call, args }) {
     '  return cache[id].exports;\n}\n' +
     `require(0)[${JSON.stringify(call)}](...${JSON.stringify(args)});\n})();`;
   const { code } = await minify(bundle, {
-    ecma: 2020,
+    ecma: 2017,
     compress: { passes: 2 },
     mangle: true,
     format: { comments: false },

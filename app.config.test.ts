@@ -19,9 +19,9 @@ describe('androidBuildSettings', () => {
   test.each([
     ['nothing set', {}, { package: 'com.tavelo.migrator', versionCode: 1 }],
     [
-      'both empty',
-      { [APPLICATION_ID_VARIABLE]: '', [VERSION_CODE_VARIABLE]: '' },
-      { package: 'com.tavelo.migrator', versionCode: 1 },
+      'only the version code',
+      { [VERSION_CODE_VARIABLE]: '7' },
+      { package: 'com.tavelo.migrator', versionCode: 7 },
     ],
     [
       'both set',
@@ -34,6 +34,18 @@ describe('androidBuildSettings', () => {
   ])('%s', (_name, env, expected) => {
     expect(androidBuildSettings(env)).toEqual(expected);
   });
+
+  test.each([APPLICATION_ID_VARIABLE, VERSION_CODE_VARIABLE])(
+    'refuses %s set but empty, naming it, even with the other one set',
+    (name) => {
+      const env = {
+        [APPLICATION_ID_VARIABLE]: 'com.example.legacy',
+        [VERSION_CODE_VARIABLE]: '42',
+        [name]: '',
+      };
+      expect(() => androidBuildSettings(env)).toThrow(`${name} is set but empty`);
+    },
+  );
 
   test.each([
     'example',

@@ -20,8 +20,24 @@ const MAX_VERSION_CODE = 2_100_000_000;
 
 type Environment = Record<string, string | undefined>;
 
+/**
+ * A variable's value, or `fallback` when it is unset. Set but empty is refused: that is what a
+ * release job's substitution of a setting it does not have gives, and the default in its place
+ * would build an app that can never update the old one.
+ */
+function setting(env: Environment, name: string, fallback: string): string {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  if (value === '') {
+    throw new Error(
+      `${name} is set but empty: give it a value, or unset it to build with ${fallback}.`,
+    );
+  }
+  return value;
+}
+
 export function androidBuildSettings(env: Environment): { package: string; versionCode: number } {
-  const applicationId = env[APPLICATION_ID_VARIABLE] || DEFAULT_APPLICATION_ID;
+  const applicationId = setting(env, APPLICATION_ID_VARIABLE, DEFAULT_APPLICATION_ID);
   const problem = packageNameProblem(applicationId);
   if (problem !== null) {
     throw new Error(
@@ -29,7 +45,7 @@ export function androidBuildSettings(env: Environment): { package: string; versi
         `got ${JSON.stringify(applicationId)}: ${problem}.`,
     );
   }
-  const versionCodeText = env[VERSION_CODE_VARIABLE] || String(DEFAULT_VERSION_CODE);
+  const versionCodeText = setting(env, VERSION_CODE_VARIABLE, String(DEFAULT_VERSION_CODE));
   const versionCode = Number(versionCodeText);
   if (!/^[1-9][0-9]*$/.test(versionCodeText) || versionCode > MAX_VERSION_CODE) {
     throw new Error(

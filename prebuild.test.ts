@@ -16,6 +16,7 @@ const APPLICATION_ID = 'com.example.legacy';
 const VERSION_CODE = '4321';
 let project: string;
 let manifest: AndroidConfig.Manifest.AndroidManifest;
+let prebuildOutput: string;
 
 const read = (file: string) => fs.readFileSync(path.join(project, 'android', file), 'utf8');
 
@@ -32,17 +33,22 @@ beforeAll(async () => {
     fs.copyFileSync(path.join(root, file), path.join(project, file));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: project,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      TAVELO_MIGRATOR_APPLICATION_ID: APPLICATION_ID,
-      TAVELO_MIGRATOR_VERSION_CODE: VERSION_CODE,
+  prebuildOutput = execFileSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: project,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TAVELO_MIGRATOR_APPLICATION_ID: APPLICATION_ID,
+        TAVELO_MIGRATOR_VERSION_CODE: VERSION_CODE,
+      },
+      stdio: 'pipe',
+      encoding: 'utf8',
     },
-    stdio: 'pipe',
-  });
+  );
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(project, 'android/app/src/main/AndroidManifest.xml'),
   );
@@ -77,6 +83,9 @@ describe('the generated Android app', () => {
     const gradle = read('app/build.gradle');
     expect(gradle).toContain(`applicationId '${APPLICATION_ID}'`);
     expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${VERSION_CODE}$`, 'm'));
+    expect(prebuildOutput).toContain(
+      `Android application id ${APPLICATION_ID}, version code ${VERSION_CODE}\n`,
+    );
   });
 
   test('keeps no backup and stays light in dark mode', () => {

@@ -26,6 +26,7 @@ const stubsDir = path.join(root, 'scripts/jvm-stubs');
 const out = path.join(nodeModules, '.cache/test_kotlin');
 
 const EXPO_CORE = 'expo-modules-core/android/src/main/java/expo/modules';
+const REACT = 'react-native/ReactAndroid/src/main/java/com/facebook/react';
 /** Library files compiled as they are. */
 const LIBRARY_SOURCES = [
   `${EXPO_CORE}/kotlin/Promise.kt`,
@@ -37,7 +38,14 @@ const LIBRARY_SOURCES = [
   `${EXPO_CORE}/core/interfaces/DoNotStrip.java`,
   `${EXPO_CORE}/core/interfaces/CodedThrowable.java`,
   `${EXPO_CORE}/core/errors/CodedException.java`,
-  'react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/Promise.kt',
+  `${REACT}/bridge/Promise.kt`,
+  // React Native's own rule for the weight a run of text is drawn at, bold-text setting included,
+  // which a test applies to the notice's runs.
+  `${REACT}/common/ReactConstants.kt`,
+  `${REACT}/common/assets/ReactFontManager.kt`,
+  `${REACT}/views/text/ReactTypefaceUtils.kt`,
+  `${REACT}/views/text/internal/span/ReactSpan.kt`,
+  `${REACT}/views/text/internal/span/CustomStyleSpan.kt`,
 ];
 
 function stop(message) {

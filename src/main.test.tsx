@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, processColor, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 // The renderer's table of style attributes and how each is processed for the native side.
@@ -264,7 +267,6 @@ describe('the system bold-text setting', () => {
     ...productNameRuns(t.title2).map(weightOf),
     weightOf(screen.getByRole('link')),
   ];
-  const STYLED = ['700', '700', '600', '600'];
 
   const change = (adjustment: number) =>
     act(() => {
@@ -276,53 +278,118 @@ describe('the system bold-text setting', () => {
     boldText.fontWeightAdjustment = 0;
   });
 
+  // What React Native draws from these weights is checked by the Kotlin tests (notice_runs.tsv).
   test.each([
-    [0, ['600', '400', '700']],
-    [300, ['900', '700', '900']], // the label's 1000 is capped
-    [250, ['900', '700', '900']], // to the nearest weight React Native draws
-    [-500, ['100', '100', '200']],
+    [0, ['700', '700', '600', '600']],
+    [300, ['400', '400', '300', '300']],
+    [250, ['500', '500', '400', '400']], // the nearest React Native can reach, halfway the heavier
+    [500, ['200', '200', '100', '100']], // no weight below 100
   ])(
-    'an adjustment of %i weighs the plain lines %j; styled paragraphs keep theirs',
-    async (adjustment, plain) => {
+    'at an adjustment of %i the plain lines pass their own weights, the styled runs theirs less it: %j',
+    async (adjustment, styled) => {
       boldText.fontWeightAdjustment = adjustment;
       await showNotice(['en-US']);
-      expect(plainWeights()).toEqual(plain);
-      expect(styledWeights()).toEqual(STYLED);
+      expect(plainWeights()).toEqual(['600', '400', '700']);
+      expect(styledWeights()).toEqual(styled);
     },
   );
 
-  test('every run of each styled paragraph names its weight, so the setting never reaches it', async () => {
-    boldText.fontWeightAdjustment = 300;
-    await showNotice(['en-US']);
-    const isStyled = (node: Element) =>
-      typeof node.type === 'string' && node.props.allowFontScaling === false;
-    const runsOf = (paragraph: Element): Element[] =>
-      paragraph.findAll((node: Element) => node !== paragraph && isStyled(node));
-    const paragraphs: Element[] = screen.UNSAFE_root!.findAll(
-      (node: Element) => isStyled(node) && runsOf(node).length > 0,
+  test('the runs React Native is given, in each language, with the setting off and on, are notice_runs.tsv', async () => {
+    const file = path.join(
+      __dirname,
+      '../modules/font-weight-adjustment/android/src/jvmTest/notice_runs.tsv',
     );
-    // Each paragraph's own weight, then its runs' with their texts.
-    expect(
-      paragraphs.map((paragraph) => [
-        weightOf(paragraph),
-        ...runsOf(paragraph).map((run) => [run.props.children, weightOf(run)]),
-      ]),
-    ).toEqual([
-      ['700', [`${t.title1}\n`, '700'], [t.title2, '700']],
-      ['400', [`${t.description1} `, '400'], [t.title2, '600'], [` ${t.description3}`, '400']],
-      ['500', [t.contactPrefix, '500'], [SUPPORT_EMAIL, '600']],
-    ]);
+    const lines = [
+      '# Written by src/main.test.tsx: each run of the notice as React Native gets it, in order.',
+      '# UPDATE_NOTICE_RUNS=1 npx jest src/main.test.tsx -t notice_runs writes it anew.',
+      '# language\tadjustment\trun\tfontWeight\tfontFamily\tfontStyle',
+    ];
+    const labels = ['title1', 'title2', 'subtitle', 'description1', 'description2'];
+    labels.push('description3', 'note', 'contactPrefix', 'address', 'button');
+    for (const [tag, texts] of LANGUAGES) {
+      for (const adjustment of [0, 300]) {
+        boldText.fontWeightAdjustment = adjustment;
+        await showNotice([tag]);
+        const runs = runsOf(screen.toJSON());
+        expect(runs.map((run) => run.text)).toEqual([
+          `${texts.title1}\n`,
+          texts.title2,
+          texts.subtitle,
+          `${texts.description1} `,
+          texts.description2,
+          ` ${texts.description3}`,
+          texts.note,
+          texts.contactPrefix,
+          SUPPORT_EMAIL,
+          texts.button,
+        ]);
+        runs.forEach(({ fontWeight, fontFamily, fontStyle }, i) => {
+          const fields = [fontWeight, fontFamily, fontStyle].map((value) => value ?? '-');
+          lines.push([tag.slice(0, 2), adjustment, labels[i], ...fields].join('\t'));
+        });
+        screen.unmount();
+      }
+    }
+    const written = `${lines.join('\n')}\n`;
+    if (process.env.UPDATE_NOTICE_RUNS) fs.writeFileSync(file, written);
+    expect(written).toBe(fs.readFileSync(file, 'utf8'));
   });
 
-  test('a change of the setting while the notice is shown redraws the plain lines', async () => {
+  test('a change of the setting while the notice is shown gives every paragraph new attributes', async () => {
     await showNotice(['en-US']);
+    const paragraphStyles = (): string[] =>
+      screen
+        .UNSAFE_root!.findAll((node: Element) => node.type === 'Text')
+        .map((node: Element) => JSON.stringify(StyleSheet.flatten(node.props.style)));
+    const off = paragraphStyles();
+
     change(300);
-    expect(plainWeights()).toEqual(['900', '700', '900']);
-    expect(styledWeights()).toEqual(STYLED);
-    change(0);
+    const on = paragraphStyles();
+    expect(on).toHaveLength(off.length);
+    on.forEach((style, i) => expect(style).not.toBe(off[i]));
+    // What tells them apart reaches the native side: a colour React Native takes.
+    for (const style of on) {
+      const { textDecorationColor } = JSON.parse(style) as TextStyle;
+      expect(processColor(textDecorationColor)).toEqual(expect.any(Number));
+    }
     expect(plainWeights()).toEqual(['600', '400', '700']);
+    expect(styledWeights()).toEqual(['400', '400', '300', '300']);
+
+    change(0);
+    expect(paragraphStyles()).toEqual(off);
   });
 });
+
+type TextAttributes = { fontWeight?: string; fontFamily?: string; fontStyle?: string };
+/** The rendered tree as the test renderer's JSON gives it. */
+type RenderedNode =
+  | string
+  | null
+  | RenderedNode[]
+  | { type: string; props: { style?: unknown }; children: RenderedNode[] | null };
+
+/**
+ * The runs of text in the rendered tree, in order, each with the font attributes it has where
+ * React Native draws it: a Text inherits from the Text it is in whatever it does not set.
+ */
+function runsOf(
+  node: RenderedNode,
+  inherited?: TextAttributes,
+): (TextAttributes & { text: string })[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return inherited ? [{ text: node, ...inherited }] : [];
+  if (Array.isArray(node)) return node.flatMap((child) => runsOf(child, inherited));
+  let attributes: TextAttributes | undefined;
+  if (node.type === 'Text') {
+    const own = StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
+    attributes = {
+      fontWeight: (own.fontWeight as string | undefined) ?? inherited?.fontWeight,
+      fontFamily: own.fontFamily ?? inherited?.fontFamily,
+      fontStyle: own.fontStyle ?? inherited?.fontStyle,
+    };
+  }
+  return (node.children ?? []).flatMap((child: RenderedNode) => runsOf(child, attributes));
+}
 
 describe('feedback and failures of the notice itself', () => {
   const soundManager = jest.requireActual<{ default: { playTouchSound(): void } }>(
@@ -490,6 +557,37 @@ describe('the download button', () => {
     await settle();
     expect(openPlayStore).toHaveBeenCalledTimes(1);
     expect(reportUncaughtError).toHaveBeenCalledTimes(1);
+  });
+
+  test('reaches the module that the Kotlin side registers, under the name the script asks for', async () => {
+    // The Kotlin module's name, as Android registers it. The script's module and the handler
+    // registry are the real ones; only the native module registered under that name is made up.
+    const kotlin = fs.readFileSync(
+      path.join(
+        __dirname,
+        '../modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
+      ),
+      'utf8',
+    );
+    const nativeName = /\bName\("([^"]+)"\)/.exec(kotlin)?.[1];
+    if (nativeName === undefined) throw new Error('OpenStoreChannelModule.kt names no module');
+    const openPlayStore = jest.fn(() => Promise.resolve(null));
+    const nativeModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!
+      .modules!;
+    nativeModules[nativeName] = { openPlayStore };
+    jest.isolateModules(() => {
+      const registry = jest.requireActual<typeof import('./platform/host_handlers')>(
+        './platform/host_handlers',
+      );
+      jest.mocked(findHostHandler).mockImplementation(registry.findHostHandler);
+    });
+    delete nativeModules[nativeName];
+
+    fireEvent.press(await showNotice(['en-US']));
+    await settle();
+
+    expect(openPlayStore).toHaveBeenCalledTimes(1);
+    expect(reportUncaughtError).not.toHaveBeenCalled();
   });
 
   test('two quick taps send two calls and log each error, whatever the language', async () => {

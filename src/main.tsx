@@ -118,22 +118,22 @@ export class AppDeactivatedScreen extends StatelessWidget {
               </View>
               <Gap />
               <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
-                <RichText style={styles.headingRun}>{`${title1}\n`}</RichText>
+                <RichText>{`${title1}\n`}</RichText>
                 <RichText style={styles.productName}>{title2}</RichText>
               </RichText>
               <Gap />
               <PlainText style={[styles.item, styles.subtitle]}>{subtitle}</PlainText>
               <Gap />
               <RichText style={[styles.item, styles.description]}>
-                <RichText style={styles.descriptionRun}>{`${description1} `}</RichText>
+                <RichText>{`${description1} `}</RichText>
                 <RichText style={styles.emphasis}>{description2}</RichText>
-                <RichText style={styles.descriptionRun}>{` ${description3}`}</RichText>
+                <RichText>{` ${description3}`}</RichText>
               </RichText>
               <Gap />
               <PlainText style={[styles.item, styles.note]}>{note}</PlainText>
               <Gap />
               <RichText style={[styles.item, styles.contact]}>
-                <RichText style={styles.contactRun}>{contactPrefix}</RichText>
+                <RichText>{contactPrefix}</RichText>
                 <LinkRun
                   style={styles.address}
                   role="link"
@@ -279,10 +279,6 @@ const styles = StyleSheet.create({
     ...TYPE.heading,
     color: COLORS.heading,
   },
-  // Every run of a styled paragraph names its weight, even the base style's: React Native on Android
-  // draws a run that names none in the view's typeface, which the system's bold text makes bold,
-  // yet measures it without (its issue 54931).
-  headingRun: { fontWeight: TYPE.heading.fontWeight },
   productName: {
     ...TYPE.productName,
     color: COLORS.productName,
@@ -295,7 +291,6 @@ const styles = StyleSheet.create({
     ...TYPE.description,
     color: COLORS.description,
   },
-  descriptionRun: { fontWeight: TYPE.description.fontWeight },
   emphasis: TYPE.emphasis,
   note: {
     ...TYPE.note,
@@ -305,7 +300,6 @@ const styles = StyleSheet.create({
     ...TYPE.contact,
     color: COLORS.contact,
   },
-  contactRun: { fontWeight: TYPE.contact.fontWeight },
   address: {
     ...TYPE.address,
     color: COLORS.address,

@@ -44,15 +44,53 @@ export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
   readonly href: string;
 };
 
+/*
+ * React Native applies Android's bold-text setting itself: it adds the setting's weight
+ * adjustment to the weight of every run it draws (`ReactTypefaceUtils.applyFontWeightAdjustment`,
+ * clamped to 1..1000), with no way to opt out. A plain line passes its weight as it is and gets the
+ * adjustment once, from React Native. A styled run, which must be drawn at its own weight, passes
+ * that weight less the adjustment, so that React Native's addition brings it back.
+ *
+ * React Native takes only the weights 100 to 900 in steps of 100, so that holds exactly for an
+ * adjustment in steps of 100 (Android's Bold text is 300) that leaves at least 100. Otherwise a run
+ * is drawn at the weight nearest its own that React Native can reach (halfway, the heavier one): an
+ * adjustment of 250 draws a 700 run at 750; one that would take a 400 run below 100 (500 and more)
+ * draws it at 100 plus the adjustment, heavier than its own.
+ *
+ * React Native keeps a laid-out paragraph for as long as its runs' text and attributes are the
+ * same, whatever setting it was laid out under. So when the adjustment is not 0, each element also
+ * carries it as the colour of a text decoration it does not have, which draws nothing and makes
+ * every paragraph new to React Native when the setting changes while the app runs.
+ */
+function underBoldText(adjustment: number, weight?: TextStyle['fontWeight']): TextStyle | false {
+  if (adjustment === 0) return false;
+  if (weight === undefined) return { textDecorationColor: adjustment >>> 0 };
+  const own = weight === 'bold' ? 700 : Number(weight) || 400;
+  const step = Math.min(9, Math.max(1, Math.round((own - adjustment) / 100)));
+  return {
+    textDecorationColor: adjustment >>> 0,
+    fontWeight: String(step * 100) as TextStyle['fontWeight'],
+  };
+}
+
+/*
+ * On Android React Native draws a named font family only regular or bold (`ReactFontManager` takes
+ * the nearest of its four styles), which would draw the subtitle's 600 at 400. The body style's
+ * family there is "sans-serif", the default typeface's own, so it is left unnamed: the same family,
+ * at the weight given.
+ */
+const BODY_FAMILY =
+  Platform.OS === 'android' ? undefined : MD3LightTheme.fonts.bodyMedium.fontFamily;
+
 /**
  * A line of text in one style. What the style leaves open comes from the
  * look's body text style: font family, letter spacing, and its line height in
  * proportion to the font size. Follows the system's text size and, on
- * Android, its bold-text setting, which React Native leaves to the app.
+ * Android, its bold-text setting.
  */
 export function PlainText({ style, ...props }: TextElementProps) {
   const body = MD3LightTheme.fonts.bodyMedium;
-  const boldText = useFontWeightAdjustment();
+  const adjustment = useFontWeightAdjustment();
   const own: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = own.fontSize ?? body.fontSize;
   const lineHeight = (body.lineHeight / body.fontSize) * fontSize;
@@ -62,39 +100,32 @@ export function PlainText({ style, ...props }: TextElementProps) {
       allowFontScaling
       style={[
         {
-          fontFamily: body.fontFamily,
+          fontFamily: BODY_FAMILY,
           fontWeight: body.fontWeight,
           letterSpacing: body.letterSpacing,
           fontSize,
           lineHeight,
         },
         own,
-        { fontWeight: adjustedWeight(own.fontWeight ?? body.fontWeight, boldText) },
+        underBoldText(adjustment),
       ]}
     />
   );
 }
 
-const WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
-const NAMED_WEIGHTS: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
-
-/** `weight` plus `adjustment` on the 100 to 900 scale, the only weights React Native draws. */
-function adjustedWeight(
-  weight: TextStyle['fontWeight'],
-  adjustment: number,
-): TextStyle['fontWeight'] {
-  if (adjustment === 0 || weight === undefined) return weight;
-  const value = typeof weight === 'number' ? weight : (NAMED_WEIGHTS[weight] ?? Number(weight));
-  if (!Number.isFinite(value)) return weight;
-  const step = Math.min(9, Math.max(1, Math.round((value + adjustment) / 100)));
-  return WEIGHTS[step - 1];
-}
-
 /**
  * A paragraph of runs over a base style, and each of its runs: a RichText inside another is a run
  * that inherits the base style for what it does not set. It takes nothing from the look and is
- * drawn at exactly the sizes given, whatever the system's text size.
+ * drawn at exactly the sizes and weights given, whatever the system's text size and bold text.
  */
-export function RichText(props: TextElementProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+export function RichText({ style, ...props }: TextElementProps) {
+  const adjustment = useFontWeightAdjustment();
+  return (
+    <Text
+      {...props}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={[style, underBoldText(adjustment, StyleSheet.flatten(style)?.fontWeight)]}
+    />
+  );
 }

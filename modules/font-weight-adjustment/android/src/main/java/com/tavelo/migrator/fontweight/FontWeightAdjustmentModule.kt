@@ -23,7 +23,8 @@ fun fontWeightAdjustmentOf(configuration: Configuration): Int {
  * constant is read once per JS runtime, and the runtime outlives the activity and the setting.
  */
 class FontWeightAdjustmentModule : Module() {
-  private var lastSent = 0
+  // Written when the module is created and on the main thread when the configuration changes.
+  @Volatile private var lastSent = 0
 
   // Registered on the application, so it hears every change whether or not the activity restarts.
   private val configurationCallbacks = object : ComponentCallbacks {

@@ -1,5 +1,6 @@
 package com.tavelo.migrator.openstore
 
+import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
@@ -10,6 +11,7 @@ import expo.modules.kotlin.AppContext
 import java.io.File
 import java.lang.ref.WeakReference
 import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
@@ -23,16 +25,25 @@ private val pluginMetaDataKey: String by lazy {
 private const val APP_PACKAGE = "com.tavelo.migrator"
 
 /**
- * An app whose manifest carries [metaData], on a device where only [installed] apps exist and
- * starting an app in [refusing] throws what it maps to.
+ * A device where only [installed] apps exist and starting an app in [refusing] throws what it maps
+ * to; it records each start with what it was started from.
  */
-private class FakeContext(
-  private val metaData: Bundle?,
+private class FakeDevice(
   private val installed: Set<String> = setOf("com.android.vending", "browser"),
   private val refusing: Map<String, RuntimeException> = emptyMap()
-) : Context() {
-  val started = mutableListOf<Intent>()
+) {
+  val started = mutableListOf<Pair<String, Intent>>()
 
+  fun start(from: String, intent: Intent) {
+    val handler = intent.getPackage() ?: "browser".takeIf { intent.getData().toString().startsWith("https:") }
+    if (handler == null || handler !in installed) throw ActivityNotFoundException(intent.getData().toString())
+    refusing[handler]?.let { throw it }
+    started += from to intent
+  }
+}
+
+/** The application context of an app whose manifest carries [metaData], on [device]. */
+private class FakeContext(private val metaData: Bundle?, val device: FakeDevice = FakeDevice()) : Context() {
   override fun getPackageName() = APP_PACKAGE
 
   override fun getPackageManager() = object : PackageManager() {
@@ -45,19 +56,23 @@ private class FakeContext(
     }
   }
 
-  override fun startActivity(intent: Intent) {
-    val handler = intent.getPackage() ?: "browser".takeIf { intent.getData().toString().startsWith("https:") }
-    if (handler == null || handler !in installed) throw ActivityNotFoundException(intent.getData().toString())
-    refusing[handler]?.let { throw it }
-    started += intent
-  }
+  override fun startActivity(intent: Intent) = device.start("application", intent)
+}
+
+/** The app's activity on [device]. */
+private class FakeActivity(private val device: FakeDevice) : Activity() {
+  override fun getPackageName() = APP_PACKAGE
+
+  override fun getPackageManager(): PackageManager = throw UnsupportedOperationException("read from the application")
+
+  override fun startActivity(intent: Intent) = device.start("activity", intent)
 }
 
 private fun listing(id: String) = Bundle().apply { putString(pluginMetaDataKey, id) }
 
-private fun callOpenPlayStore(context: Context?): RecordingPromise {
+private fun callOpenPlayStore(context: Context?, activity: Activity? = null): RecordingPromise {
   val module = OpenStoreChannelModule()
-  val appContext = AppContext(context)
+  val appContext = AppContext(context, activity)
   module._appContextHolder = WeakReference(appContext)
   val promise = RecordingPromise()
   val function = requireNotNull(module.definition().asyncFunctions["openPlayStore"]) { "openPlayStore is not defined" }
@@ -67,12 +82,22 @@ private fun callOpenPlayStore(context: Context?): RecordingPromise {
 
 private fun Intent.summary() = listOf(getAction(), getData().toString(), getPackage())
 
+private fun Intent.inNewTask() = getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0
+
+/** The name the module's JS side asks expo-modules-core for. */
+private val jsModuleName: String by lazy {
+  val script = File("modules/open-store-channel/src/OpenStoreChannelModule.ts")
+  val match = Regex("""requireOptionalNativeModule(?:<[\s\S]*?>)?\(\s*'([^']+)'\s*\)""").find(script.readText())
+  requireNotNull(match) { "no requireOptionalNativeModule call in ${script.absolutePath}" }.groupValues[1]
+}
+
 class OpenStoreChannelModuleTest {
   @Test
-  fun is_registered_under_the_channel_name() {
+  fun is_registered_under_the_channel_name_that_its_js_side_asks_for() {
     val definition = OpenStoreChannelModule().definition()
 
     assertEquals("open_store_channel", definition.name)
+    assertEquals(jsModuleName, definition.name)
     assertEquals(setOf("openPlayStore"), definition.asyncFunctions.keys)
   }
 
@@ -82,46 +107,63 @@ class OpenStoreChannelModuleTest {
   }
 
   @Test
-  fun opens_the_listing_in_the_play_store_in_a_new_task() {
+  fun opens_the_listing_in_the_play_store_from_the_current_activity_in_the_apps_own_task() {
+    val context = FakeContext(listing("com.tavelo.app"))
+
+    val promise = callOpenPlayStore(context, FakeActivity(context.device))
+
+    assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
+    val (from, intent) = context.device.started.single()
+    assertEquals("activity", from)
+    assertEquals(
+      listOf("android.intent.action.VIEW", "market://details?id=com.tavelo.app", "com.android.vending"),
+      intent.summary()
+    )
+    assertFalse("FLAG_ACTIVITY_NEW_TASK", intent.inNewTask())
+  }
+
+  @Test
+  fun without_an_activity_opens_the_listing_from_the_application_in_a_new_task() {
     val context = FakeContext(listing("com.tavelo.app"))
 
     val promise = callOpenPlayStore(context)
 
     assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
-    val intent = context.started.single()
-    assertEquals(
-      listOf("android.intent.action.VIEW", "market://details?id=com.tavelo.app", "com.android.vending"),
-      intent.summary()
-    )
-    assertTrue("FLAG_ACTIVITY_NEW_TASK", intent.getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0)
+    val (from, intent) = context.device.started.single()
+    assertEquals("application", from)
+    assertEquals("market://details?id=com.tavelo.app", intent.getData().toString())
+    assertTrue("FLAG_ACTIVITY_NEW_TASK", intent.inNewTask())
   }
 
   @Test
-  fun without_the_play_store_opens_the_web_listing_in_any_browser() {
-    val context = FakeContext(listing("com.tavelo.app"), installed = setOf("browser"))
+  fun without_the_play_store_opens_the_web_listing_in_any_browser_from_either() {
+    for (withActivity in listOf(true, false)) {
+      val context = FakeContext(listing("com.tavelo.app"), FakeDevice(installed = setOf("browser")))
 
-    val promise = callOpenPlayStore(context)
+      val promise = callOpenPlayStore(context, FakeActivity(context.device).takeIf { withActivity })
 
-    assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
-    val intent = context.started.single()
-    assertEquals(
-      listOf("android.intent.action.VIEW", "https://play.google.com/store/apps/details?id=com.tavelo.app", null),
-      intent.summary()
-    )
-    assertTrue("FLAG_ACTIVITY_NEW_TASK", intent.getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0)
+      assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
+      val (from, intent) = context.device.started.single()
+      assertEquals(if (withActivity) "activity" else "application", from)
+      assertEquals(
+        listOf("android.intent.action.VIEW", "https://play.google.com/store/apps/details?id=com.tavelo.app", null),
+        intent.summary()
+      )
+      assertEquals(!withActivity, intent.inNewTask())
+    }
   }
 
   @Test
   fun a_play_store_that_refuses_the_start_falls_back_to_the_web_listing() {
     val refusal = SecurityException("Permission Denial: not exported from uid 10042")
-    val context = FakeContext(listing("com.tavelo.app"), refusing = mapOf("com.android.vending" to refusal))
+    val context = FakeContext(listing("com.tavelo.app"), FakeDevice(refusing = mapOf("com.android.vending" to refusal)))
 
-    val promise = callOpenPlayStore(context)
+    val promise = callOpenPlayStore(context, FakeActivity(context.device))
 
     assertEquals(listOf(Settlement.Resolved(null)), promise.settlements)
     assertEquals(
       listOf("android.intent.action.VIEW", "https://play.google.com/store/apps/details?id=com.tavelo.app", null),
-      context.started.single().summary()
+      context.device.started.single().second.summary()
     )
   }
 
@@ -129,15 +171,15 @@ class OpenStoreChannelModuleTest {
   fun both_starts_refused_is_the_store_unavailable_rejection() {
     val context = FakeContext(
       listing("com.tavelo.app"),
-      refusing = mapOf("com.android.vending" to SecurityException("not exported"), "browser" to SecurityException("blocked"))
+      FakeDevice(refusing = mapOf("com.android.vending" to SecurityException("not exported"), "browser" to SecurityException("blocked")))
     )
 
-    val promise = callOpenPlayStore(context)
+    val promise = callOpenPlayStore(context, FakeActivity(context.device))
 
     val rejection = promise.settlements.single() as Settlement.Rejected
     assertEquals("STORE_UNAVAILABLE", rejection.code)
     assertEquals("blocked", rejection.cause?.message)
-    assertTrue(context.started.isEmpty())
+    assertTrue(context.device.started.isEmpty())
   }
 
   @Test
@@ -145,7 +187,7 @@ class OpenStoreChannelModuleTest {
     val context = FakeContext(null)
 
     val rejections = listOf(
-      callOpenPlayStore(FakeContext(listing("com.tavelo.app"), installed = emptySet())),
+      callOpenPlayStore(FakeContext(listing("com.tavelo.app"), FakeDevice(installed = emptySet()))),
       callOpenPlayStore(null),
       callOpenPlayStore(context),
       callOpenPlayStore(FakeContext(Bundle()))
@@ -156,6 +198,6 @@ class OpenStoreChannelModuleTest {
       rejections.map { it.code }
     )
     assertTrue(rejections.all { !it.message.isNullOrBlank() })
-    assertTrue(context.started.isEmpty())
+    assertTrue(context.device.started.isEmpty())
   }
 }

@@ -11,7 +11,10 @@ class OpenStoreChannelModule : Module() {
 
     // Settled explicitly: a throw would reach JS wrapped ("Call to function … has been rejected").
     AsyncFunction("openPlayStore") { promise: Promise ->
-      StoreHandoff.open(appContext.reactContext?.let(::AndroidStoreHost), promise)
+      StoreHandoff.open(
+        appContext.reactContext?.let { AndroidStoreHost(it, appContext.currentActivity) },
+        promise
+      )
     }
   }
 }

@@ -40,8 +40,9 @@ export type NoticeOptions = {
   /** The app's script is answered with a 404, as when its file is missing on the server. */
   readonly failScript?: boolean;
   /**
-   * The browser has nothing of JavaScript newer than ES2017 (`Object.hasOwn`, `globalThis`,
-   * `Array.prototype.flat`, `Intl.Locale` …), as Chrome 92 and Safari 15.3 have no `Object.hasOwn`.
+   * The browser has none of the built-ins newer than ES2017 (`Object.hasOwn`, `Object.fromEntries`,
+   * `Array.prototype.flat`, `Intl.Locale` …; all but `globalThis`, which the tests' own scripts
+   * use), as Chrome 92 and Safari 15.3 have no `Object.hasOwn`.
    */
   readonly es2017Only?: boolean;
   /**

@@ -47,8 +47,7 @@ const BLANK = join(ROOT, 'bench', 'blank');
 const LABEL_ONLY = join(ROOT, 'bench', 'label-only');
 const PRERENDERED_WEB_EXPORT = join(ROOT, 'scripts', 'prerender', 'export_web.mjs');
 
-/** The download button's label in Portuguese, the language the browser asks for. */
-const BUTTON_LABEL = 'Baixar Tavelo na Google Play';
+const STATIC_NOTICE = join(ROOT, 'bench', 'static-notice');
 
 const TARGETS = { androidBundle: 1.03, webJs: 1.35, timeToNotice: 1.3, timeToInteractive: 3.0 };
 
@@ -98,7 +97,19 @@ function ratio(app, baseline) {
   return Math.round((app / baseline) * 1000) / 1000;
 }
 
-async function measureBundles(env) {
+/**
+ * The download button's label in Portuguese, the language the browser asks for, as the static
+ * page, the app's notice in plain HTML, shows it. The label-only app is built with it
+ * (EXPO_PUBLIC_NOTICE_LABEL).
+ */
+async function noticeLabel() {
+  const page = await readFile(join(STATIC_NOTICE, 'index.html'), 'utf8');
+  const label = /elementtiming="notice-label">([^<]+)</.exec(page)?.[1];
+  if (!label) throw new Error(`${STATIC_NOTICE}/index.html shows no label for Element Timing`);
+  return label;
+}
+
+async function measureBundles(env, label) {
   const dirs = {
     appAndroid: join(OUT, 'app-android'),
     blankAndroid: join(OUT, 'blank-android'),
@@ -116,7 +127,8 @@ async function measureBundles(env) {
   for (const [projectDir, platform, outDir] of jobs) {
     const started = Date.now();
     const script = projectDir === ROOT && platform === 'web' ? PRERENDERED_WEB_EXPORT : undefined;
-    await expoExport({ expoBin: EXPO, projectDir, platform, outDir, env, script });
+    const withLabel = projectDir === LABEL_ONLY ? { ...env, EXPO_PUBLIC_NOTICE_LABEL: label } : env;
+    await expoExport({ expoBin: EXPO, projectDir, platform, outDir, env: withLabel, script });
     const which = { [ROOT]: 'app', [BLANK]: 'blank app', [LABEL_ONLY]: 'label-only app' }[
       projectDir
     ];
@@ -146,11 +158,11 @@ async function measureBundles(env) {
   };
 }
 
-async function measureTimeToNotice(webDir, labelOnlyWebDir) {
+async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
   const appServer = await serveStatic({ '/': webDir });
   const labelOnlyServer = await serveStatic({ '/': labelOnlyWebDir });
   const staticServer = await serveStatic({
-    '/bench/static-notice/': join(ROOT, 'bench', 'static-notice'),
+    '/bench/static-notice/': STATIC_NOTICE,
     '/assets/images/': join(ROOT, 'assets', 'images'),
   });
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
@@ -179,7 +191,7 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir) {
           { url: urls[1], marksInteractive: false },
           { url: labelOnlyUrl, marksInteractive: false },
         ],
-        label: BUTTON_LABEL,
+        label,
         interactiveMark,
         condition,
         runs,
@@ -308,8 +320,9 @@ function printTable(results, settings, html) {
 
 async function main() {
   const { env, settings } = await exportEnv();
-  const { webDir, labelOnlyWebDir, androidBundle, webJs, html } = await measureBundles(env);
-  const timed = await measureTimeToNotice(webDir, labelOnlyWebDir);
+  const label = await noticeLabel();
+  const { webDir, labelOnlyWebDir, androidBundle, webJs, html } = await measureBundles(env, label);
+  const timed = await measureTimeToNotice(webDir, labelOnlyWebDir, label);
   const results = { androidBundle, webJs, ...timed };
   printTable(results, settings, html);
   const recorded = Object.fromEntries(

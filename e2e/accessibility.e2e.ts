@@ -1,10 +1,8 @@
 import fs from 'node:fs';
 
-import { setUpNoticeBrowser } from './support/browser';
+import { expect, test } from './support/browser';
 import { contrastRatio, gradientStops } from './support/colors';
 import { type Language, noticeTexts, SUPPORT_EMAIL } from './support/texts';
-
-const notice = setUpNoticeBrowser();
 
 type AxeNode = { target: string[]; any: { data?: { contrastRatio?: number } | null }[] };
 type AxeResult = { id: string; nodes: AxeNode[] };
@@ -34,62 +32,67 @@ const LANGUAGES: readonly [string, Language][] = [
   ['es-ES', 'es'],
 ];
 
-describe('accessibility of the notice', () => {
-  test.each(LANGUAGES)("%s: roles, names and axe's findings", async (tag, language) => {
-    const t = noticeTexts(language);
-    const { page } = await notice.open({ languages: [tag] });
+test.describe('accessibility of the notice', () => {
+  for (const [tag, language] of LANGUAGES) {
+    test(`${tag}: roles, names and axe's findings`, async ({ notice }) => {
+      const t = noticeTexts(language);
+      const { page } = await notice.open({ languages: [tag] });
 
-    const exactly = { exact: true } as const;
-    await expect(page.getByRole('main').count()).resolves.toBe(1);
-    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
-      `${t.title1}\n${t.title2}`,
-    );
-    await expect(page.getByRole('button', { name: t.button, ...exactly }).count()).resolves.toBe(1);
-    await expect(page.getByRole('link', { name: SUPPORT_EMAIL, ...exactly }).count()).resolves.toBe(
-      1,
-    );
-
-    // Evaluated from outside rather than added as a script tag, which the page's policy blocks.
-    await page.evaluate(fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-    const results = await page.evaluate(() =>
-      (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
-    );
-    expect(results.violations.filter((result) => result.id !== 'color-contrast')).toEqual([]);
-
-    /** The color-contrast findings of one outcome: each node's text and its measured ratio. */
-    const contrastFindings = (outcome: Outcome) => {
-      const nodes = results[outcome].find((result) => result.id === 'color-contrast')?.nodes ?? [];
-      return Promise.all(
-        nodes.map(async (node) => {
-          const measured = await page.evaluate((selector) => {
-            const element = document.querySelector(selector);
-            let behind = element?.parentElement ?? null;
-            while (behind && getComputedStyle(behind).backgroundImage === 'none') {
-              behind = behind.parentElement;
-            }
-            return {
-              text: element?.textContent ?? '',
-              color: element ? getComputedStyle(element).color : '',
-              gradient: behind ? getComputedStyle(behind).backgroundImage : 'none',
-            };
-          }, node.target[0]!);
-          const fromAxe = node.any[0]?.data?.contrastRatio ?? 0;
-          const stops = gradientStops(measured.gradient);
-          const ratio =
-            fromAxe > 0 || stops.length === 0
-              ? fromAxe
-              : Math.min(...stops.map((stop) => contrastRatio(measured.color, stop)));
-          return { text: measured.text, ratio: Math.round(ratio * 100) / 100 };
-        }),
+      const exactly = { exact: true } as const;
+      await expect(page.getByRole('main').count()).resolves.toBe(1);
+      await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
+        `${t.title1}\n${t.title2}`,
       );
-    };
-
-    for (const outcome of ['violations', 'incomplete'] as const) {
-      expect(await contrastFindings(outcome)).toEqual(
-        DESIGN_CONTRAST_EXCEPTIONS.filter((exception) => exception.outcome === outcome).map(
-          (exception) => ({ text: t[exception.key], ratio: exception.ratio }),
-        ),
+      await expect(page.getByRole('button', { name: t.button, ...exactly }).count()).resolves.toBe(
+        1,
       );
-    }
-  });
+      await expect(
+        page.getByRole('link', { name: SUPPORT_EMAIL, ...exactly }).count(),
+      ).resolves.toBe(1);
+
+      // Evaluated from outside rather than added as a script tag, which the page's policy blocks.
+      await page.evaluate(fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+      const results = await page.evaluate(() =>
+        (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
+      );
+      expect(results.violations.filter((result) => result.id !== 'color-contrast')).toEqual([]);
+
+      /** The color-contrast findings of one outcome: each node's text and its measured ratio. */
+      const contrastFindings = (outcome: Outcome) => {
+        const nodes =
+          results[outcome].find((result) => result.id === 'color-contrast')?.nodes ?? [];
+        return Promise.all(
+          nodes.map(async (node) => {
+            const measured = await page.evaluate((selector) => {
+              const element = document.querySelector(selector);
+              let behind = element?.parentElement ?? null;
+              while (behind && getComputedStyle(behind).backgroundImage === 'none') {
+                behind = behind.parentElement;
+              }
+              return {
+                text: element?.textContent ?? '',
+                color: element ? getComputedStyle(element).color : '',
+                gradient: behind ? getComputedStyle(behind).backgroundImage : 'none',
+              };
+            }, node.target[0]!);
+            const fromAxe = node.any[0]?.data?.contrastRatio ?? 0;
+            const stops = gradientStops(measured.gradient);
+            const ratio =
+              fromAxe > 0 || stops.length === 0
+                ? fromAxe
+                : Math.min(...stops.map((stop) => contrastRatio(measured.color, stop)));
+            return { text: measured.text, ratio: Math.round(ratio * 100) / 100 };
+          }),
+        );
+      };
+
+      for (const outcome of ['violations', 'incomplete'] as const) {
+        expect(await contrastFindings(outcome)).toEqual(
+          DESIGN_CONTRAST_EXCEPTIONS.filter((exception) => exception.outcome === outcome).map(
+            (exception) => ({ text: t[exception.key], ratio: exception.ratio }),
+          ),
+        );
+      }
+    });
+  }
 });

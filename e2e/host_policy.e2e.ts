@@ -3,19 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serveStatic } from '../scripts/static_server';
-import { setUpNoticeBrowser } from './support/browser';
+import { expect, expectSamePicture, pictureOf, settle, test } from './support/browser';
 import { readHostHeaders } from './support/host_headers';
-import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
-import { settle } from './support/waits';
-
-const notice = setUpNoticeBrowser();
+import { LISTING_ID, noticeTexts, STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './support/texts';
 
 const root = path.resolve(__dirname, '..');
 const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
-  expo: { extra: { taveloPackageId: string }; plugins: [string, ...unknown[]][] };
+  expo: { plugins: [string, ...unknown[]][] };
 };
-const LISTING_ID = appJson.expo.extra.taveloPackageId;
-const STORE_URL = `https://play.google.com/store/apps/details?id=${LISTING_ID}`;
 const POLICY_TAGS = /<meta http-equiv="Content-Security-Policy"[^>]*><meta name="referrer"[^>]*>/;
 const t = noticeTexts('pt');
 
@@ -28,9 +23,8 @@ let withPolicy: StaticServer;
 let withoutPolicy: StaticServer;
 let unpolicedDir: string;
 
-beforeAll(async () => {
-  exportDir = process.env.E2E_EXPORT_DIR ?? '';
-  if (!exportDir) throw new Error('The served export is not set up');
+test.beforeAll(async ({ served }) => {
+  exportDir = served.exportDir;
   withPolicy = await serveStatic({ '/': exportDir }, readHostHeaders(exportDir));
   unpolicedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-unpoliced-'));
   fs.cpSync(exportDir, unpolicedDir, { recursive: true });
@@ -40,12 +34,12 @@ beforeAll(async () => {
   withoutPolicy = await serveStatic({ '/': unpolicedDir });
 });
 
-afterAll(async () => {
+test.afterAll(async () => {
   await Promise.all([withPolicy?.close(), withoutPolicy?.close()]);
   if (unpolicedDir) fs.rmSync(unpolicedDir, { recursive: true, force: true });
 });
 
-describe("the web page under its host's security policy", () => {
+test.describe("the web page under its host's security policy", () => {
   test('the host sends the policy, the page carries what a page can, and the caching fits each file', async () => {
     const headers = readHostHeaders(exportDir);
     const page = headers('/');
@@ -86,7 +80,7 @@ describe("the web page under its host's security policy", () => {
     expect(html).not.toMatch(/httpEquiv/i);
   });
 
-  test('breaks no rule of the policy and is drawn exactly as without it', async () => {
+  test('breaks no rule of the policy and is drawn exactly as without it', async ({ notice }) => {
     const [policed, unpoliced] = await Promise.all([
       notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] }),
       notice.open({ baseUrl: `${withoutPolicy.origin}/`, languages: ['pt-BR'] }),
@@ -94,11 +88,7 @@ describe("the web page under its host's security policy", () => {
     const response = await policed.page.request.get(`${withPolicy.origin}/`);
     expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
 
-    const [policedPixels, unpolicedPixels] = await Promise.all([
-      policed.page.screenshot(),
-      unpoliced.page.screenshot(),
-    ]);
-    expect(policedPixels.equals(unpolicedPixels)).toBe(true);
+    await expectSamePicture(policed.page, await pictureOf(unpoliced.page), 'unpoliced');
 
     // A client render under the policy too: the notice drawn anew in another language.
     await policed.setLanguages(['en-US']);
@@ -111,7 +101,9 @@ describe("the web page under its host's security policy", () => {
     expect(policed.failedRequests).toEqual([]);
   });
 
-  test('Trusted Types are enforced: script addresses and markup from strings are refused, and the page owns its one policy name', async () => {
+  test('Trusted Types are enforced: script addresses and markup from strings are refused, and the page owns its one policy name', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
     const { page } = shown;
     const outcomes = await page.evaluate(() => {
@@ -156,7 +148,7 @@ describe("the web page under its host's security policy", () => {
     ]);
   });
 
-  test('both actions work under the policy', async () => {
+  test('both actions work under the policy', async ({ notice }) => {
     const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
 
     await shown.page.getByRole('button', { name: t.button }).click();
@@ -172,14 +164,14 @@ describe("the web page under its host's security policy", () => {
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('the store tab is told nothing of the page: no referrer', async () => {
+  test('the store tab is told nothing of the page: no referrer', async ({ notice }) => {
     const shown = await notice.open({
       baseUrl: `${withPolicy.origin}/`,
       languages: ['pt-BR'],
       realTabs: true,
     });
     const referers: (string | null)[] = [];
-    await shown.context.route('https://play.google.com/**', async (route) => {
+    await shown.context.route(STORE_PAGES, async (route) => {
       referers.push((await route.request().allHeaders())['referer'] ?? null);
       await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>listing</p>' });
     });
@@ -198,7 +190,7 @@ describe("the web page under its host's security policy", () => {
   });
 });
 
-describe('the web bundle', () => {
+test.describe('the web bundle', () => {
   test('carries the listing id and nothing else of the app config', () => {
     const dir = path.join(exportDir, '_expo/static/js/web');
     const bundle = fs

@@ -1,9 +1,7 @@
-import { type NoticePage, setUpNoticeBrowser } from './support/browser';
-import { LANGUAGE_CASES } from './support/language_cases';
+import { expect, type NoticePage, test } from './support/browser';
+import { LANGUAGE_CASES, listed } from './support/language_cases';
 import { looksOf, measureNotice, type Notice, shownTexts } from './support/measure';
 import { expectedTexts, type Language, noticeTexts } from './support/texts';
-
-const notice = setUpNoticeBrowser();
 
 async function expectLanguage(shown: NoticePage, language: Language): Promise<Notice> {
   const n = await measureNotice(shown.page);
@@ -23,14 +21,16 @@ async function expectLanguage(shown: NoticePage, language: Language): Promise<No
   return n;
 }
 
-describe('the language of the notice', () => {
-  test.each(LANGUAGE_CASES)('$languages shows $shows', async ({ languages, locale, shows }) => {
-    const shown = await notice.open({ languages, ...(locale ? { locale } : {}) });
-    await expectLanguage(shown, shows);
-    expect(shown.pageErrors).toEqual([]);
-  });
+test.describe('the language of the notice', () => {
+  for (const { languages, locale, shows } of LANGUAGE_CASES) {
+    test(`${listed(languages, locale)} shows ${shows}`, async ({ notice }) => {
+      const shown = await notice.open({ languages, ...(locale ? { locale } : {}) });
+      await expectLanguage(shown, shows);
+      expect(shown.pageErrors).toEqual([]);
+    });
+  }
 
-  test('follows a change of the preferred languages while shown', async () => {
+  test('follows a change of the preferred languages while shown', async ({ notice }) => {
     const shown = await notice.open({ languages: ['pt-BR'] });
     const pt = await expectLanguage(shown, 'pt');
 

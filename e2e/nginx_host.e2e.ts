@@ -1,13 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { setUpNoticeBrowser } from './support/browser';
+import { expect, settle, test } from './support/browser';
 import { readHostHeaders } from './support/host_headers';
 import { type NginxSite, serveWithNginx } from './support/nginx';
 import { noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
-import { settle } from './support/waits';
-
-const notice = setUpNoticeBrowser();
 
 /** A header the site's server block adds beside the include, as HSTS in its TLS block. */
 const SITE_HEADER = ['Strict-Transport-Security', 'max-age=31536000'] as const;
@@ -15,19 +12,18 @@ const SITE_HEADER = ['Strict-Transport-Security', 'max-age=31536000'] as const;
 let exportDir: string;
 let site: NginxSite;
 
-beforeAll(async () => {
-  exportDir = process.env.E2E_EXPORT_DIR ?? '';
-  if (!exportDir) throw new Error('The served export is not set up');
+test.beforeAll(async ({ served }) => {
+  exportDir = served.exportDir;
   site = await serveWithNginx(exportDir, [
     `add_header ${SITE_HEADER[0]} "${SITE_HEADER[1]}" always;`,
   ]);
 });
 
-afterAll(async () => {
+test.afterAll(async () => {
   await site?.close();
 });
 
-describe("nginx with the export's header include", () => {
+test.describe("nginx with the export's header include", () => {
   test('sends every file the headers of _headers, keeps the headers the site adds, compresses the bundle and refuses the host files', async () => {
     const hostHeaders = readHostHeaders(exportDir);
     const bundle = fs.readdirSync(path.join(exportDir, '_expo/static/js/web'))[0]!;
@@ -66,7 +62,9 @@ describe("nginx with the export's header include", () => {
     expect(site.errors()).toBe('');
   });
 
-  test('serves a page that breaks no rule of its policy, through a load, a client render and both actions', async () => {
+  test('serves a page that breaks no rule of its policy, through a load, a client render and both actions', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ baseUrl: `${site.origin}/`, languages: ['pt-BR'] });
     const { page } = shown;
     const response = await page.request.get(`${site.origin}/`);

@@ -1,12 +1,10 @@
-import { setUpNoticeBrowser } from './support/browser';
-
-const notice = setUpNoticeBrowser();
+import { expect, test } from './support/browser';
 
 /** The first bytes of an ICO file: reserved 0, type 1 (icon). */
 const ICO_HEADER = [0, 0, 1, 0];
 
-describe('the web page', () => {
-  test('a fresh load fetches nothing that fails, its icon included', async () => {
+test.describe('the web page', () => {
+  test('a fresh load fetches nothing that fails, its icon included', async ({ notice }) => {
     const { page, context, failedRequests, consoleLines, pageErrors } = await notice.open({
       languages: ['pt-BR'],
     });

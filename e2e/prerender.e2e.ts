@@ -1,25 +1,27 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
 import {
   BROKEN_TEXTS,
+  expect,
+  expectSamePicture,
   type NoticeOptions,
   type NoticePage,
   type OpenCall,
-  setUpNoticeBrowser,
+  pictureOf,
+  settle,
+  test,
 } from './support/browser';
-import { LANGUAGE_CASES } from './support/language_cases';
+import { LANGUAGE_CASES, listed } from './support/language_cases';
 import { measureNotice, shownTexts } from './support/measure';
 import { expectedTexts, noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
-import { settle, until } from './support/waits';
-
-const notice = setUpNoticeBrowser();
 
 type TaggedWindow = Window & { __e2eServerNodes: Node[] };
 
-describe('the pre-rendered page', () => {
-  test.each(LANGUAGE_CASES)(
-    '$languages: $shows is painted first and stays, through hydration',
-    async ({ languages, locale, shows }) => {
+test.describe('the pre-rendered page', () => {
+  for (const { languages, locale, shows } of LANGUAGE_CASES) {
+    test(`${listed(languages, locale)}: ${shows} is painted first and stays, through hydration`, async ({
+      notice,
+    }) => {
       const shown = await notice.open({
         languages,
         ...(locale ? { locale } : {}),
@@ -40,10 +42,12 @@ describe('the pre-rendered page', () => {
       expect(shownTexts(await measureNotice(page))).toEqual(expectedTexts(shows));
       expect(shown.pageErrors).toEqual([]);
       expect(shown.consoleLines).toEqual([]);
-    },
-  );
+    });
+  }
 
-  test('reads the same with JavaScript off: the Portuguese notice, laid out as the app lays it', async () => {
+  test('reads the same with JavaScript off: the Portuguese notice, laid out as the app lays it', async ({
+    notice,
+  }) => {
     const withoutScript = await notice.open({ javaScriptEnabled: false });
     const plain = await measureNotice(withoutScript.page);
     expect(shownTexts(plain)).toEqual(expectedTexts('pt'));
@@ -57,7 +61,9 @@ describe('the pre-rendered page', () => {
     expect(plain).toEqual(await measureNotice(hydrated.page));
   });
 
-  test('hydration keeps every node of the server markup and reports no error', async () => {
+  test('hydration keeps every node of the server markup and reports no error', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['es-ES'], holdScript: true });
     const { page } = shown;
     const tagged = await page.evaluate(() => {
@@ -98,7 +104,7 @@ describe('the pre-rendered page', () => {
     expect(shown.consoleLines).toEqual([]);
   });
 
-  test('the bundle starts only once the notice has been painted', async () => {
+  test('the bundle starts only once the notice has been painted', async ({ notice }) => {
     const shown = await notice.open({ languages: ['pt-BR'], recordStart: true });
     const { painted, scriptsInserted } = await shown.startOrder();
     // The shown tree's label alone is painted (the other trees are never drawn), and the bundle's
@@ -140,26 +146,30 @@ async function pressBothEachWay(shown: NoticePage) {
   }
 }
 
-describe('the page works before its script, without it and when it fails', () => {
-  test.each<[string, NoticeOptions]>([
+test.describe('the page works before its script, without it and when it fails', () => {
+  const WITHOUT_SCRIPT: readonly [string, NoticeOptions][] = [
     ['before the script has run', { holdScript: true }],
     ['with JavaScript off', { javaScriptEnabled: false }],
     ['when the script is missing (404)', { failScript: true }],
-  ])(
-    '%s, a click, a tap or Enter follows the button to the listing in a new tab and the address to the mail composer',
-    async (_when, options) => {
+  ];
+  for (const [when, options] of WITHOUT_SCRIPT) {
+    test(`${when}, a click, a tap or Enter follows the button to the listing in a new tab and the address to the mail composer`, async ({
+      notice,
+    }) => {
       const shown = await notice.open({ languages: ['pt-BR'], hasTouch: true, ...options });
       await pressBothEachWay(shown);
-      await until(async () => (await shown.followedLinks()).length === 6);
+      await expect.poll(async () => (await shown.followedLinks()).length).toBe(6);
       expect(byUrl(await shown.followedLinks())).toEqual(
         byUrl([STORE, MAIL, STORE, MAIL, STORE, MAIL]),
       );
       expect(await shown.openCalls()).toEqual([]);
       expect(shown.pageErrors).toEqual([]);
-    },
-  );
+    });
+  }
 
-  test('once the script runs, its handlers take the presses and the links are not followed', async () => {
+  test('once the script runs, its handlers take the presses and the links are not followed', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['pt-BR'], hasTouch: true });
     await pressBothEachWay(shown);
     await settle(shown.page);
@@ -168,7 +178,9 @@ describe('the page works before its script, without it and when it fails', () =>
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('from the keyboard: Enter follows the button while the script is held back; once it runs, Enter or Space presses it and Enter opens the address', async () => {
+  test('from the keyboard: Enter follows the button while the script is held back; once it runs, Enter or Space presses it and Enter opens the address', async ({
+    notice,
+  }) => {
     // (Enter on the address before the script is in the table above: following a mailto: link
     // stops the page's pending loads in chromium, the held script with them.)
     const shown = await notice.open({ languages: ['pt-BR'], holdScript: true });
@@ -179,7 +191,7 @@ describe('the page works before its script, without it and when it fails', () =>
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('button');
     await page.keyboard.press('Enter');
-    await until(async () => (await shown.followedLinks()).length === 1);
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(1);
     expect(await shown.followedLinks()).toEqual([STORE]);
 
     shown.releaseScript();
@@ -198,7 +210,9 @@ describe('the page works before its script, without it and when it fails', () =>
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('a render that fails after the first paint leaves the notice as painted, its links working, with one uncaught report', async () => {
+  test('a render that fails after the first paint leaves the notice as painted, its links working, with one uncaught report', async ({
+    notice,
+  }) => {
     const shown = await notice.open({
       languages: ['es-ES'],
       holdScript: true,
@@ -206,7 +220,7 @@ describe('the page works before its script, without it and when it fails', () =>
     });
     const { page } = shown;
     const painted = await measureNotice(page);
-    const pixels = await page.screenshot();
+    const pixels = await pictureOf(page);
 
     const reported = page.waitForEvent('pageerror');
     shown.releaseScript();
@@ -217,16 +231,18 @@ describe('the page works before its script, without it and when it fails', () =>
     // React's own log line of the error its boundary caught.
     expect(shown.consoleLines).toEqual([expect.stringContaining(BROKEN_TEXTS)]);
     expect(await measureNotice(page)).toEqual(painted);
-    expect((await page.screenshot()).equals(pixels)).toBe(true);
+    await expectSamePicture(page, pixels, 'painted');
 
     await page.getByRole('button', { name: noticeTexts('es').button }).click();
     await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
-    await until(async () => (await shown.followedLinks()).length === 2);
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
     expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
     expect(shown.pageErrors).toHaveLength(1);
   });
 
-  test('a render that fails after a change of language puts back the notice of the language in force, not the one first painted', async () => {
+  test('a render that fails after a change of language puts back the notice of the language in force, not the one first painted', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['pt-BR'], brokenLanguage: 'es' });
     const { page } = shown;
     await shown.untilInteractive();
@@ -246,32 +262,33 @@ describe('the page works before its script, without it and when it fails', () =>
 
     await page.getByRole('button', { name: noticeTexts('en').button }).click();
     await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
-    await until(async () => (await shown.followedLinks()).length === 2);
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
     expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
     expect(await shown.openCalls()).toEqual([]);
   });
 
-  test('a browser with nothing newer than ES2017 is shown its own language alone, its links working', async () => {
+  test('a browser with nothing newer than ES2017 is shown its own language alone, its links working', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['fr-FR', 'es-ES'], es2017Only: true });
     const { page } = shown;
     expect(shownTexts(await measureNotice(page))).toEqual(expectedTexts('es'));
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
-    await expect(page.locator('[role="main"]').count()).resolves.toBe(1);
+    await expect(page.locator('[role="main"]')).toHaveCount(1);
 
     await page.getByRole('button', { name: noticeTexts('es').button }).click();
     await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
     // Followed by the browser, or taken by the app where its bundle runs in such a browser.
-    await until(
-      async () => (await shown.followedLinks()).length + (await shown.openCalls()).length === 2,
-    );
-    expect(byUrl([...(await shown.followedLinks()), ...(await shown.openCalls())])).toEqual(
-      byUrl([STORE, MAIL]),
-    );
+    const taken = async () => [...(await shown.followedLinks()), ...(await shown.openCalls())];
+    await expect.poll(async () => (await taken()).length).toBe(2);
+    expect(byUrl(await taken())).toEqual(byUrl([STORE, MAIL]));
   });
 });
 
-describe('a page translator', () => {
-  test('that rewrites the notice before the app starts keeps its translation: the app leaves the page as it is, its links working, and reports nothing', async () => {
+test.describe('a page translator', () => {
+  test('that rewrites the notice before the app starts keeps its translation: the app leaves the page as it is, its links working, and reports nothing', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['fr-FR'], holdScript: true });
     const { page } = shown;
     // As a translator does it: each text replaced, wrapped in an element of its own.
@@ -298,7 +315,7 @@ describe('a page translator', () => {
 
     await page.getByRole('button').click();
     await page.getByRole('link').click();
-    await until(async () => (await shown.followedLinks()).length === 2);
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
     expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
     expect(await shown.openCalls()).toEqual([]);
   });

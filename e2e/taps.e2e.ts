@@ -1,15 +1,12 @@
-import { setUpNoticeBrowser } from './support/browser';
+import { expect, settle, test } from './support/browser';
 import { measureNotice, type Notice } from './support/measure';
 import { blockedPopupMessage } from './support/store_message';
 import { noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
-import { settle, until } from './support/waits';
-
-const notice = setUpNoticeBrowser();
 
 const t = noticeTexts('pt');
 
-describe("the notice's actions", () => {
-  test('the button opens the store listing in a new tab, once per tap', async () => {
+test.describe("the notice's actions", () => {
+  test('the button opens the store listing in a new tab, once per tap', async ({ notice }) => {
     const shown = await notice.open({ languages: ['pt-BR'] });
     const button = shown.page.getByRole('button', { name: t.button });
 
@@ -25,7 +22,9 @@ describe("the notice's actions", () => {
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('the button is reached with Tab and pressed with Enter or Space, once per key', async () => {
+  test('the button is reached with Tab and pressed with Enter or Space, once per key', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['pt-BR'] });
     const focused = () =>
       shown.page.evaluate(() => {
@@ -55,7 +54,7 @@ describe("the notice's actions", () => {
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('the address opens the mail composer in place, once per tap', async () => {
+  test('the address opens the mail composer in place, once per tap', async ({ notice }) => {
     const shown = await notice.open({ languages: ['pt-BR'] });
     const address = shown.page.getByRole('link', { name: SUPPORT_EMAIL });
     const url = shown.page.url();
@@ -72,7 +71,9 @@ describe("the notice's actions", () => {
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('only the address is a link: the prefix and the paragraph neither act nor point', async () => {
+  test('only the address is a link: the prefix and the paragraph neither act nor point', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['pt-BR'] });
     const { contact, button } = await measureNotice(shown.page);
     const prefix = contact.runs[0]!;
@@ -94,7 +95,7 @@ describe("the notice's actions", () => {
     expect(await shown.openCalls()).toEqual([]);
   });
 
-  test('a blocked pop-up logs one line and leaves the screen as it was', async () => {
+  test('a blocked pop-up logs one line and leaves the screen as it was', async ({ notice }) => {
     const message = await blockedPopupMessage();
     const shown = await notice.open({ languages: ['pt-BR'], blockPopups: true });
     const before = await measureNotice(shown.page);
@@ -112,7 +113,9 @@ describe("the notice's actions", () => {
     expect(shown.pageErrors).toEqual([]);
   });
 
-  test('a store handler that throws gives one page error; the screen stays and the next tap works', async () => {
+  test('a store handler that throws gives one page error; the screen stays and the next tap works', async ({
+    notice,
+  }) => {
     const shown = await notice.open({ languages: ['pt-BR'], firstOpenThrows: 'window.open broke' });
     const before = await measureNotice(shown.page);
     const button = shown.page.getByRole('button', { name: t.button });
@@ -144,12 +147,14 @@ const placesOf = (n: Notice) => ({
   pictures: { ...n.pictures, loaded: null },
 });
 
-describe('pictures that cannot be loaded', () => {
-  test('each failure is reported once with its picture and the browser’s error; nothing moves', async () => {
+test.describe('pictures that cannot be loaded', () => {
+  test('each failure is reported once with its picture and the browser’s error; nothing moves', async ({
+    notice,
+  }) => {
     const loaded = await measureNotice((await notice.open({ languages: ['pt-BR'] })).page);
     const shown = await notice.open({ languages: ['pt-BR'], blockPictures: true });
     await shown.page.waitForFunction(() => document.fonts.status === 'loaded');
-    await until(() => shown.pageErrors.length >= 3);
+    await expect.poll(() => shown.pageErrors.length).toBeGreaterThanOrEqual(3);
     await settle(shown.page);
 
     expect([...shown.pageErrors].sort()).toEqual(

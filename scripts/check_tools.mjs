@@ -4,16 +4,26 @@
 // that bring what `npm test` is missing, for .ci/run to install, and always succeeds.
 import findTools from './find_tools.js';
 
+/** What `command` is missing; a stop before `npm ci` has installed what the lookups use. */
+function missingTools(command) {
+  try {
+    return findTools.missingTools(undefined, command);
+  } catch (error) {
+    if (error?.code !== 'MODULE_NOT_FOUND') throw error;
+    console.error(`${command} needs the project's packages: run \`npm ci\` first`);
+    process.exit(1);
+  }
+}
+
 const args = process.argv.slice(2);
 if (args.includes('--debian-packages')) {
-  const packages = findTools
-    .missingTools()
+  const packages = missingTools('npm test')
     .map((tool) => tool.debianPackage)
     .filter(Boolean);
   console.log(packages.join(' '));
 } else {
   const script = args.find((arg) => !arg.startsWith('-'));
-  const missing = findTools.missingTools(undefined, script ? `npm run ${script}` : 'npm test');
+  const missing = missingTools(script ? `npm run ${script}` : 'npm test');
   for (const tool of missing) console.error(tool.line);
   if (missing.length > 0) process.exitCode = 1;
 }

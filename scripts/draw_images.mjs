@@ -2,54 +2,24 @@
 //   corvane.png        192x192  old app icon (greys / muted purple, sound-wave emblem)
 //   logo.png           216x216  new app logo (teal -> purple gradient, white sound bars)
 //   arrow_downward.png  72x72   Material Icons "arrow_downward" glyph in #9E9E9E
-// Dependency-free and deterministic. Regenerate with: node scripts/draw_images.mjs
+// Deterministic. Regenerate with: node scripts/draw_images.mjs
+// The few shapes are drawn here with supersampled coverage rather than by a canvas library (native
+// Skia or Cairo builds), whose antialiasing would change the committed pictures; pngjs encodes them.
 /* global Buffer */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 const OUT_DIR = join(import.meta.dirname, '..', 'assets', 'images');
 const SS = 8; // supersampling grid per axis (SS x SS samples per pixel)
 
-// ---------- PNG encoder ----------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
+/** RGBA, 8 bits a channel, rows unfiltered and deflated at level 9, as the committed files are. */
 function encodePng(width, height, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8-bit depth, RGBA, deflate, adaptive filter, no interlace
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0; // filter type: None
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(
+    { width, height, data: rgba },
+    { colorType: 6, bitDepth: 8, filterType: 0, deflateLevel: 9, deflateStrategy: 0 },
+  );
 }
 
 // ---------- Canvas ----------

@@ -1,8 +1,9 @@
 // What the project's commands need that npm does not install (a current Node, chromium, nginx, a JDK
 // and JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
-// CommonJS without dependencies, in syntax old Node versions read: the preflight (check_tools.mjs)
-// runs it under whatever Node the person has, before anything is compiled; the browser tests, the
-// bench and the Kotlin test runner find chromium, nginx, java and the JUnit jars through it.
+// CommonJS, in syntax old Node versions read, as is `which`: the preflight (check_tools.mjs) runs
+// it under whatever Node the person has, before anything is compiled, and .ci/run asks it whether
+// the Node is supported before `npm ci`; the browser tests, the bench and the Kotlin test runner
+// find chromium, nginx, java and the JUnit jars through it.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -21,6 +22,7 @@ const DEBIAN_NGINX = '/usr/sbin/nginx';
  *   platform: string,
  *   arch: string,
  *   isExecutable: (file: string) => boolean,
+ *   onPath: (name: string) => string | null,
  *   isFile: (file: string) => boolean,
  *   javaModules: (java: string) => string | null,
  *   colorEmojiFonts: () => string | null,
@@ -40,6 +42,10 @@ const THIS_MACHINE = {
     } catch {
       return false;
     }
+  },
+  onPath(name) {
+    // Required only here: isSupportedNode is asked before `npm ci` has installed it.
+    return require('which').sync(name, { nothrow: true, path: this.env.PATH });
   },
   isFile(file) {
     try {
@@ -73,18 +79,15 @@ function isSupportedNode(version) {
 const LOCAL_NODE_DIR = '.node';
 
 /**
- * The first of the names that is an executable in a PATH directory, or null.
+ * The first of the names that is an executable on PATH, or null.
  * @param {readonly string[]} names
  * @param {System} system
  * @returns {string | null}
  */
 function onPath(names, system) {
-  for (const dir of (system.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const candidate = path.join(dir, name);
-      if (system.isExecutable(candidate)) return candidate;
-    }
+  for (const name of names) {
+    const found = system.onPath(name);
+    if (found) return found;
   }
   return null;
 }

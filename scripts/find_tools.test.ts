@@ -21,6 +21,12 @@ function machine(
     arch: 'x64',
     colorEmojiFonts: () => emojiFonts,
     isExecutable: (file: string) => executables.includes(file),
+    onPath: (name: string) =>
+      (env.PATH ?? '')
+        .split(':')
+        .filter((dir) => dir !== '')
+        .map((dir) => `${dir}/${name}`)
+        .find((file) => executables.includes(file)) ?? null,
     isFile: (file: string) => files.includes(file) || executables.includes(file),
     javaModules: (java: string) =>
       executables.includes(java) ? `java.base${jdks.includes(java) ? '\njdk.compiler' : ''}` : null,

@@ -1,5 +1,5 @@
-// Headless chromium as the browser tests and the bench start it. Plain CommonJS, so that the bench
-// (bare Node) and the tests (TypeScript through jest) load the same file.
+// Headless chromium as the browser tests (playwright.config.ts) and the bench start it. Plain
+// CommonJS, so that the bench (bare Node) and the tests (TypeScript) load the same file.
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./find_tools');
@@ -17,15 +17,22 @@ const CHROMIUM_FLAGS = [
 ];
 
 /**
- * Chromium from CHROMIUM_PATH, else the first one on PATH, headless; close it when done.
- * @returns {Promise<import('playwright-core').Browser>}
+ * The launch options of chromium from CHROMIUM_PATH, else the first one on PATH, headless: the
+ * system's chromium, as Playwright's own builds cannot be downloaded here.
+ * @returns {import('playwright-core').LaunchOptions}
  */
-function launchChromium() {
+function chromiumLaunchOptions() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    return Promise.reject(new Error('No chromium on PATH: install it or set CHROMIUM_PATH'));
-  }
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  if (!executablePath) throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
+  return { executablePath, headless: true, args: CHROMIUM_FLAGS };
 }
 
-module.exports = { launchChromium };
+/**
+ * That chromium, launched; close it when done.
+ * @returns {Promise<import('playwright-core').Browser>}
+ */
+async function launchChromium() {
+  return chromium.launch(chromiumLaunchOptions());
+}
+
+module.exports = { chromiumLaunchOptions, launchChromium };

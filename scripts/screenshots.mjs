@@ -1,5 +1,5 @@
 // `npm run screenshots`: the notice at 412×915 in each language, drawn by chromium from the web
-// export (e2e/screenshots.ts), into e2e/out/screenshots/ (not in git); with --update, into the
+// export (e2e/screenshots.ts, the `screenshots` project of playwright.config.ts), into e2e/out/screenshots/ (not in git); with --update, into the
 // committed docs/screenshots/ that the README shows. Its preflight (check_tools.mjs screenshots)
 // has already refused to start without chromium or a colour emoji font.
 import { spawnSync } from 'node:child_process';
@@ -12,10 +12,10 @@ const dir = options.update
   ? path.join(root, 'docs', 'screenshots')
   : path.join(root, 'e2e', 'out', 'screenshots');
 
-const jest = spawnSync(
-  path.join(root, 'node_modules', '.bin', 'jest'),
-  ['-c', 'jest.e2e.config.js', '--testMatch', '<rootDir>/e2e/screenshots.ts'],
+const run = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'playwright'),
+  ['test', '--project=screenshots'],
   { cwd: root, stdio: 'inherit', env: { ...process.env, SCREENSHOTS_DIR: dir } },
 );
-if (jest.status === 0) console.log(`written to ${path.relative(root, dir)}/`);
-process.exit(jest.status ?? 1);
+if (run.status === 0) console.log(`written to ${path.relative(root, dir)}/`);
+process.exit(run.status ?? 1);

@@ -4,6 +4,8 @@
 // a failing test of its own (tsc, lint, a compile error, a suite that cannot start) counts as one
 // failure, so that the last line never says 0 failed on a failing run. Exits 1 when anything failed.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -16,9 +18,9 @@ const npm = process.env.npm_execpath
  * unless the command writes a report there (jest's --json): then the report line is kept back and
  * the rest shown at the end (tests that start Metro have it write to standard output too).
  */
-function run([command, ...args], { report = false } = {}) {
+function run([command, ...args], { report = false, env = process.env } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] });
+    const child = spawn(command, args, { cwd: root, env, stdio: ['inherit', 'pipe', 'inherit'] });
     const chunks = [];
     child.stdout.on('data', (chunk) => {
       chunks.push(chunk);
@@ -60,6 +62,22 @@ function kotlinCounts(stdout) {
   return match ? { passed: Number(match[1]), failed: Number(match[2]) } : null;
 }
 
+/** Playwright's JSON report of the browser tests, written beside its list of them as they run. */
+const playwrightReport = path.join(
+  fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-e2e-')),
+  'report.json',
+);
+
+/** Tests passed and failed from Playwright's JSON report. */
+function playwrightCounts() {
+  try {
+    const { stats } = JSON.parse(fs.readFileSync(playwrightReport, 'utf8'));
+    return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+  } catch {
+    return null;
+  }
+}
+
 const jest = (...config) => ({
   command: [bin('jest'), ...config, '--json'],
   report: true,
@@ -75,13 +93,18 @@ const STAGES = [
     command: [process.execPath, path.join(root, 'scripts', 'test_kotlin.mjs')],
     counts: kotlinCounts,
   },
-  { name: 'e2e', ...jest('-c', 'jest.e2e.config.js') },
+  {
+    name: 'e2e',
+    command: [bin('playwright'), 'test', '--project=e2e', '--reporter=list,json'],
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport },
+    counts: playwrightCounts,
+  },
 ];
 
 const results = [];
 for (const stage of STAGES) {
   console.log(`\n── ${stage.name} ──`);
-  const { code, stdout } = await run(stage.command, { report: stage.report });
+  const { code, stdout } = await run(stage.command, { report: stage.report, env: stage.env });
   const counts = stage.counts?.(stdout) ?? null;
   const failedTests = counts?.failed ?? 0;
   // A failure that no failing test accounts for counts as one.
@@ -101,4 +124,5 @@ for (const { name, code, passed, failed, counts } of results) {
 const passed = results.reduce((sum, result) => sum + result.passed, 0);
 const failed = results.reduce((sum, result) => sum + result.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);
+fs.rmSync(path.dirname(playwrightReport), { recursive: true, force: true });
 process.exitCode = failed > 0 || results.some((result) => result.code !== 0) ? 1 : 0;

@@ -10,12 +10,12 @@ function timeLabel(node: ComponentRef<typeof Text> | null): void {
 /**
  * The least this stack does to show the download button's label: one view and one line of text,
  * no pictures, gradient, theme or localization. Its time to the painted label is the floor under
- * the app's.
+ * the app's. The bench builds it with the label (EXPO_PUBLIC_NOTICE_LABEL, inlined by the build).
  */
 function LabelOnly() {
   return (
     <View style={styles.root}>
-      <Text ref={timeLabel}>Baixar Tavelo na Google Play</Text>
+      <Text ref={timeLabel}>{process.env.EXPO_PUBLIC_NOTICE_LABEL}</Text>
     </View>
   );
 }

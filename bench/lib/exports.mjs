@@ -7,8 +7,17 @@ import { gzipSync } from 'node:zlib';
 /**
  * `expo export` of one platform of the project in `projectDir` into `outDir`, with `env` as the
  * whole environment of the CLI. With `script`, that Node.js script makes the export instead (the
- * app's pre-rendered web export), given the same `--output-dir`. Rejects when the export fails;
- * its output goes to the log only then.
+ * app's pre-rendered web export), given the same `--output-dir`. Rejects when the export fails,
+ * with its output, which is shown only then. The bench's exports and the browser tests' run here.
+ * @param {{
+ *   expoBin?: string,
+ *   projectDir: string,
+ *   platform: 'android' | 'web',
+ *   outDir: string,
+ *   env: NodeJS.ProcessEnv,
+ *   script?: string,
+ * }} what
+ * @returns {Promise<void>}
  */
 export async function expoExport({ expoBin, projectDir, platform, outDir, env, script }) {
   await rm(outDir, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 
 import headlessChromium from '../../scripts/headless_chromium.js';
+import { observeElementPaints } from './element_timing.mjs';
 
 export const { launchChromium } = headlessChromium;
 
@@ -29,26 +30,6 @@ export async function appInteractiveMark(root) {
   });
   const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
   return module.INTERACTIVE_MARK;
-}
-
-/**
- * Runs in every page before its own scripts. Hands the time of the rendering update that painted
- * the label (its Element Timing entry's `paintTime`: each page puts `elementtiming` on the label
- * element) to the bench through the `__noticePainted` binding. The entry carries the frame's own
- * time, so a long task that holds back this callback does not move the figure. (The entry's
- * `renderTime`, when the frame was presented, comes a display frame later and is rounded to 4 ms,
- * too coarse for a median of a 40 ms load.)
- */
-function watchForLabel(label) {
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.element?.textContent !== label) continue;
-      observer.disconnect();
-      window.__noticePainted(entry.paintTime);
-      return;
-    }
-  });
-  observer.observe({ type: 'element', buffered: true });
 }
 
 /**
@@ -182,8 +163,10 @@ async function loadOnce(
     const paintedAt = new Promise((resolve) => {
       painted = resolve;
     });
-    await context.exposeBinding('__noticePainted', (_source, ms) => painted(ms));
-    await context.addInitScript(watchForLabel, label);
+    // Each page names its label for Element Timing (`elementtiming`).
+    await observeElementPaints(context, (paint) => {
+      if (paint.text === label) painted(paint.ms);
+    });
     let interactive;
     const interactiveAt = new Promise((resolve) => {
       interactive = resolve;

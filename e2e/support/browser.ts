@@ -1,8 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { launchChromium } from '../../scripts/headless_chromium';
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+  test as base,
+} from '@playwright/test';
+
+import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
 import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
-import { type Language, noticeTexts } from './texts';
+import { type Language, noticeTexts, STORE_PAGES } from './texts';
 
 export type Viewport = {
   readonly width: number;
@@ -64,7 +73,7 @@ export type OpenCall = {
  * A link the browser followed itself, in this tab or a new one; `openerCut`: the new tab can
  * neither reach this page (no `window.opener`) nor learn its address (no referrer).
  */
-export type FollowedLink = OpenCall;
+type FollowedLink = OpenCall;
 
 export type NoticePage = {
   readonly page: Page;
@@ -93,17 +102,11 @@ export type NoticePage = {
   startOrder(): Promise<StartOrder>;
 };
 
-export type StartOrder = {
+type StartOrder = {
   /** The paint time of each Element Timing entry, by its element's `elementtiming` name. */
   readonly painted: readonly { readonly name: string; readonly ms: number }[];
   /** When each script element with a `src` entered the document, parsed or inserted. */
   readonly scriptsInserted: readonly { readonly src: string; readonly ms: number }[];
-};
-
-/** What chromium reports of a painted element (Element Timing); TypeScript's DOM types lack it. */
-type ElementTimingEntry = PerformanceEntry & {
-  readonly identifier: string;
-  readonly paintTime: number;
 };
 
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
@@ -111,10 +114,7 @@ type RecordingWindow = Window & {
   __e2eOpens: RecordedOpen[];
   __e2eInteractive: boolean;
   __e2eFrames: string[];
-  __e2eStart: {
-    painted: StartOrder['painted'][number][];
-    scriptsInserted: StartOrder['scriptsInserted'][number][];
-  };
+  __e2eScriptsInserted: StartOrder['scriptsInserted'][number][];
   __e2eViolations: string[];
 };
 
@@ -141,7 +141,6 @@ function prepareWindow(options: InitOptions): void {
       [Promise, ['allSettled', 'any', 'withResolvers']],
       [Promise.prototype, ['finally']],
       [Intl, ['Locale']],
-      // Not globalThis: the test's own scripts in the page need it.
       [window, ['WeakRef', 'FinalizationRegistry', 'BigInt']],
     ];
     for (const [owner, names] of added) {
@@ -183,23 +182,18 @@ function prepareWindow(options: InitOptions): void {
     requestAnimationFrame(record);
   }
 
-  const start: RecordingWindow['__e2eStart'] = { painted: [], scriptsInserted: [] };
-  recording.__e2eStart = start;
+  const scriptsInserted: RecordingWindow['__e2eScriptsInserted'] = [];
+  recording.__e2eScriptsInserted = scriptsInserted;
   if (options.recordStart) {
     new MutationObserver((records) => {
       const ms = performance.now();
       for (const record of records) {
         record.addedNodes.forEach((node) => {
           if (node instanceof HTMLScriptElement && node.src)
-            start.scriptsInserted.push({ src: node.src, ms });
+            scriptsInserted.push({ src: node.src, ms });
         });
       }
     }).observe(document, { childList: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as ElementTimingEntry[]) {
-        start.painted.push({ name: entry.identifier, ms: entry.paintTime });
-      }
-    }).observe({ type: 'element', buffered: true });
   }
 
   const opens: RecordedOpen[] = [];
@@ -232,40 +226,20 @@ function breakTexts(bundle: string, language: Language): string {
   return bundle.replace(entry, `get button(){throw new Error(${JSON.stringify(BROKEN_TEXTS)})}`);
 }
 
-/** Launches one chromium for the test file and gives every test fresh contexts, closed after it. */
-export function setUpNoticeBrowser() {
-  let browser: Browser | null = null;
-  let contexts: BrowserContext[] = [];
-  let pages: Page[] = [];
+/** Opens the notice in fresh browser contexts of the test's chromium, each closed after the test. */
+type NoticeBrowser = {
+  open(options?: NoticeOptions): Promise<NoticePage>;
+};
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  // No test may break a rule of the page's policy (its Trusted Types included), whatever it checks.
-  afterEach(async () => {
-    const shown = pages;
-    pages = [];
-    const violations = await Promise.all(
-      shown.map((page) =>
-        page
-          .evaluate(() => (window as unknown as Partial<RecordingWindow>).__e2eViolations ?? [])
-          .catch(() => []),
-      ),
-    );
-    const open = contexts;
-    contexts = [];
-    await Promise.all(open.map((context) => context.close()));
-    const broken = violations.flat();
-    if (broken.length > 0) throw new Error(`The page broke its policy: ${broken.join('; ')}`);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    browser = null;
-  });
+/** Where global_setup.ts serves the export, and its directory. */
+type Served = { readonly baseUrl: string; readonly exportDir: string };
+
+function openNotices(browser: Browser, served: Served) {
+  const contexts: BrowserContext[] = [];
+  const pages: Page[] = [];
 
   async function open(options: NoticeOptions = {}): Promise<NoticePage> {
-    const baseUrl = options.baseUrl ?? process.env.E2E_BASE_URL;
-    if (!browser || !baseUrl) throw new Error('The browser or the served export is not set up');
+    const baseUrl = options.baseUrl ?? served.baseUrl;
     const { deviceScaleFactor, ...viewport } = options.viewport ?? { width: 412, height: 915 };
     const context = await browser.newContext({
       viewport,
@@ -276,6 +250,10 @@ export function setUpNoticeBrowser() {
       ...(options.javaScriptEnabled === false ? { javaScriptEnabled: false } : {}),
     });
     contexts.push(context);
+    const painted: { name: string; ms: number }[] = [];
+    if (options.recordStart) {
+      await observeElementPaints(context, ({ name, ms }) => painted.push({ name, ms }));
+    }
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       realTabs: options.realTabs ?? false,
@@ -320,7 +298,7 @@ export function setUpNoticeBrowser() {
       await context.route('**/_expo/static/js/**', (route) => route.fulfill({ status: 404 }));
     }
     // This network reaches no outside host: the store's listing is answered here.
-    await context.route('https://play.google.com/**', (route) =>
+    await context.route(STORE_PAGES, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>Tavelo on Google Play</p>' }),
     );
     const page = await context.newPage();
@@ -397,7 +375,12 @@ export function setUpNoticeBrowser() {
       releaseScript,
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),
-      startOrder: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eStart),
+      startOrder: async () => ({
+        scriptsInserted: await page.evaluate(
+          () => (window as unknown as RecordingWindow).__e2eScriptsInserted,
+        ),
+        painted: [...painted],
+      }),
       setLanguages: (languages) =>
         page.evaluate(
           (next) => {
@@ -410,5 +393,72 @@ export function setUpNoticeBrowser() {
     };
   }
 
-  return { open };
+  /** Every violation of the page's policy (its Trusted Types included) in the pages still open. */
+  const violations = async () => {
+    const each = await Promise.all(
+      pages.map((page) =>
+        page
+          .evaluate(() => (window as unknown as Partial<RecordingWindow>).__e2eViolations ?? [])
+          .catch(() => []),
+      ),
+    );
+    return each.flat();
+  };
+
+  return {
+    open,
+    violations,
+    close: () => Promise.all(contexts.map((context) => context.close())),
+  };
+}
+
+/**
+ * The browser tests' fixtures: `served`, the export as global_setup.ts serves it, and `notice`,
+ * which opens it in chromium (Playwright's `browser`, launched as playwright.config.ts says).
+ */
+export const test = base.extend<{ notice: NoticeBrowser }, { served: Served }>({
+  served: [
+    async ({}, use) => {
+      const baseUrl = process.env.E2E_BASE_URL;
+      const exportDir = process.env.E2E_EXPORT_DIR;
+      if (!baseUrl || !exportDir) throw new Error('The served export is not set up');
+      await use({ baseUrl, exportDir });
+    },
+    { scope: 'worker' },
+  ],
+  // No test may break a rule of the page's policy, whatever it checks.
+  notice: async ({ browser, served }, use) => {
+    const notices = openNotices(browser, served);
+    await use({ open: notices.open });
+    const violations = await notices.violations();
+    await notices.close();
+    expect(violations, 'the page broke its policy').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Lets the frames, tasks and promises that are due in the page (a tap's, say) run out. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** How toHaveScreenshot takes its pictures; a reference taken otherwise would differ. */
+const PICTURE = { animations: 'disabled', caret: 'hide', scale: 'css' } as const;
+
+/** A picture of the page as `expectSamePicture` compares it. */
+export function pictureOf(page: Page): Promise<Buffer> {
+  return page.screenshot(PICTURE);
+}
+
+/**
+ * Expects `page` to be drawn exactly as the reference picture: toHaveScreenshot against a picture
+ * of this run (written where the matcher reads it, e2e/out/), not a committed one, which would tie
+ * the tests to one machine's chromium and fonts.
+ */
+export async function expectSamePicture(page: Page, reference: Buffer, name: string) {
+  const file = test.info().snapshotPath(`${name}.png`, { kind: 'screenshot' });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, reference);
+  await expect(page).toHaveScreenshot(`${name}.png`);
 }

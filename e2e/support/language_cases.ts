@@ -20,3 +20,12 @@ export const LANGUAGE_CASES: readonly {
   { languages: [''], locale: 'en-US', shows: 'pt' },
   { languages: [], locale: 'es-ES', shows: 'pt' },
 ];
+
+/**
+ * A case's list as a test name shows it, `["fr-FR", "es-ES"]`, and the context's locale where the
+ * case sets one (Playwright wants every name in a file to be its own).
+ */
+export function listed(languages: readonly string[], locale?: string): string {
+  const list = `[${languages.map((language) => JSON.stringify(language)).join(', ')}]`;
+  return locale ? `${list} (locale ${locale})` : list;
+}

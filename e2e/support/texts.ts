@@ -1,3 +1,4 @@
+import appJson from '../../app.json';
 import { NOTICE_TEXTS } from '../../src/l10n/app_localizations';
 import { SUPPORT_EMAIL } from '../../src/notice_design';
 
@@ -5,8 +6,14 @@ export type Language = keyof typeof NOTICE_TEXTS;
 
 export { SUPPORT_EMAIL };
 
-/** The Tavelo listing the page's button opens, with the listing id of app.json. */
-export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tavelo.app';
+/** The Tavelo package id of app.json, which the build hands the web bundle. */
+export const LISTING_ID = appJson.expo.extra.taveloPackageId;
+
+/** The Tavelo listing on Google Play that the page's button opens. */
+export const STORE_URL = `https://play.google.com/store/apps/details?id=${LISTING_ID}`;
+
+/** Every address of the store's host, which the tests answer themselves (no outside network). */
+export const STORE_PAGES = `${new URL(STORE_URL).origin}/**`;
 
 /** The runs each text element of the notice must show in a language, exactly. */
 export function expectedTexts(language: Language) {

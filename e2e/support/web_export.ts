@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { expoExport } from '../../bench/lib/exports.mjs';
 
 /** What the web bundle is made of; tests and tooling output are left out. */
 const INPUT_FILES = [
@@ -39,7 +41,7 @@ function gitCommit(root: string): string {
 }
 
 /** The commit plus a digest of the files and settings an export is built from. */
-export function webExportKey(root: string): string {
+function webExportKey(root: string): string {
   const envFiles = fs
     .readdirSync(root)
     .filter((name) => name === '.env' || name.startsWith('.env.'))
@@ -82,7 +84,7 @@ function pruneOldExports(cacheDir: string, keep: string): void {
  * next to its final place and renamed into it, so an interrupted build leaves nothing behind that
  * looks finished.
  */
-export function ensureWebExport(root: string): string {
+export async function ensureWebExport(root: string): Promise<string> {
   const cacheDir = path.join(root, 'node_modules', '.cache', 'e2e-web');
   const key = webExportKey(root);
   const target = path.join(cacheDir, key);
@@ -91,17 +93,18 @@ export function ensureWebExport(root: string): string {
   fs.mkdirSync(cacheDir, { recursive: true });
   const building = fs.mkdtempSync(path.join(cacheDir, `.${key}-`));
   process.stderr.write(`e2e: exporting the web app, pre-rendered (${key})…\n`);
-  const result = spawnSync(
-    process.execPath,
-    [path.join(root, 'scripts', 'prerender', 'export_web.mjs'), '--output-dir', building],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0 || !fs.existsSync(path.join(building, 'index.html'))) {
+  try {
+    await expoExport({
+      projectDir: root,
+      platform: 'web',
+      outDir: building,
+      env: { ...process.env, CI: '1' },
+      script: path.join(root, 'scripts', 'prerender', 'export_web.mjs'),
+    });
+    if (!fs.existsSync(path.join(building, 'index.html'))) throw new Error('it wrote no page');
+  } catch (error) {
     fs.rmSync(building, { recursive: true, force: true });
-    throw new Error(
-      `the web export failed (${result.error?.message ?? `exit ${result.status}`}):\n` +
-        `${result.stdout}\n${result.stderr}`,
-    );
+    throw new Error('The web export failed', { cause: error });
   }
   try {
     fs.renameSync(building, target);

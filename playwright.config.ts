@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './scripts/headless_chromium';
+
+/**
+ * The browser tests of the web export (`npm run test:e2e`, the `e2e` project) and the README's
+ * screenshots (`npm run screenshots`, the `screenshots` project), in the system's chromium. The
+ * export is built once per commit and working tree (e2e/support/web_export.ts) and served for the
+ * whole run (e2e/support/global_setup.ts).
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/out/results',
+  globalSetup: './e2e/support/global_setup.ts',
+  timeout: 60_000,
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: 'list',
+  // Pictures are compared with one of the same run (see expectSamePicture), never overwritten.
+  updateSnapshots: 'none',
+  expect: {
+    toHaveScreenshot: {
+      threshold: 0,
+      pathTemplate: '{testDir}/out/references/{projectName}/{testFilePath}/{testName}/{arg}{ext}',
+    },
+  },
+  use: {
+    launchOptions: chromiumLaunchOptions(),
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'e2e', testMatch: '**/*.e2e.ts' },
+    { name: 'screenshots', testMatch: 'screenshots.ts' },
+  ],
+});

@@ -5,11 +5,10 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig, {
   APPLICATION_ID_VARIABLE,
-  LISTING_ID_SETTING,
   VERSION_CODE_VARIABLE,
   androidBuildSettings,
-  listingId,
 } from './app.config';
+import { checkedListingId, LISTING_ID_SETTING } from './plugins/android_package_name';
 
 const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')) as {
   expo: ExpoConfig;
@@ -77,7 +76,7 @@ describe('the application id and the listing id', () => {
       APPLICATION_ID_VARIABLE,
       (id: string) => androidBuildSettings({ [APPLICATION_ID_VARIABLE]: id }),
     ],
-    [LISTING_ID_SETTING, (id: string) => listingId({ taveloPackageId: id })],
+    [LISTING_ID_SETTING, (id: string) => checkedListingId(id)],
   ] as const;
 
   const refused: [string, string][] = [

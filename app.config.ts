@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { packageNameProblem } from './plugins/android_package_name';
+import { checkedListingId, packageNameProblem } from './plugins/android_package_name';
 
 /*
  * Build-time settings on top of app.json. Shipping the notice as an update of the old app's store
@@ -13,8 +13,6 @@ export const VERSION_CODE_VARIABLE = 'TAVELO_MIGRATOR_VERSION_CODE';
 
 const DEFAULT_APPLICATION_ID = 'com.tavelo.migrator';
 const DEFAULT_VERSION_CODE = 1;
-/** The setting that names the Tavelo listing the download button opens. */
-export const LISTING_ID_SETTING = 'expo.extra.taveloPackageId';
 /** The largest version code Google Play accepts. */
 const MAX_VERSION_CODE = 2_100_000_000;
 
@@ -56,21 +54,8 @@ export function androidBuildSettings(env: Environment): { package: string; versi
   return { package: applicationId, versionCode };
 }
 
-/** The listing id from the app config's `extra`, checked as the Android package name it is. */
-export function listingId(extra: ExpoConfig['extra']): string {
-  const id: unknown = extra?.taveloPackageId;
-  const problem = typeof id === 'string' ? packageNameProblem(id) : 'it is not set as a string';
-  if (typeof id !== 'string' || problem !== null) {
-    throw new Error(
-      `${LISTING_ID_SETTING} must be the Tavelo app's Android package name such as ` +
-        `"com.tavelo.app", got ${JSON.stringify(id)}: ${problem}.`,
-    );
-  }
-  return id;
-}
-
 export default ({ config }: ConfigContext): ExpoConfig => {
-  listingId(config.extra);
+  checkedListingId(config.extra?.taveloPackageId);
   return {
     ...config,
     android: { ...config.android, ...androidBuildSettings(process.env) },

@@ -14,9 +14,10 @@ jest.mock('expo', () => ({
     mockStart.root = root;
   },
 }));
-jest.mock('./src/platform/debug_log', () => ({
-  debugPrint: (line: string) => mockStart.steps.push(`log: ${line}`),
-}));
+// The platform's debug log.
+jest.spyOn(console, 'log').mockImplementation((line: string) => {
+  mockStart.steps.push(`log: ${line}`);
+});
 // The registration fails the way a broken URL opener would: it throws while being created.
 jest.mock('./src/platform/platform_url_opener', () => ({
   platformUrlOpener: {

@@ -1,5 +1,6 @@
 // What Android, Gradle and the compilers accept as a package name: the application id and the
-// listing id the store link names. Prebuild writes the application id into BuildConfig.java and
+// listing id the store link names (one rule and one message for the app config and the store
+// module's plugin). Prebuild writes the application id into BuildConfig.java and
 // the package lines of the Kotlin sources, so no part may be a Java or Kotlin keyword there.
 
 /** The longest package name Android installs. */
@@ -38,4 +39,24 @@ function packageNameProblem(id) {
   return null;
 }
 
-module.exports = { packageNameProblem };
+/** The setting that names the Tavelo listing the download button opens. */
+const LISTING_ID_SETTING = 'expo.extra.taveloPackageId';
+
+/**
+ * The listing id, the value of `LISTING_ID_SETTING`, checked as the Android package name it is;
+ * throws when it is none.
+ * @param {unknown} id
+ * @returns {string}
+ */
+function checkedListingId(id) {
+  const problem = typeof id === 'string' ? packageNameProblem(id) : 'it is not set as a string';
+  if (typeof id !== 'string' || problem !== null) {
+    throw new Error(
+      `${LISTING_ID_SETTING} must be the Tavelo app's Android package name such as ` +
+        `"com.tavelo.app", got ${JSON.stringify(id)}: ${problem}.`,
+    );
+  }
+  return id;
+}
+
+module.exports = { packageNameProblem, LISTING_ID_SETTING, checkedListingId };

@@ -254,11 +254,9 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
 }
 
 module.exports = {
-  NEEDS,
   findChromium,
   findJava,
   findNginx,
-  isJdk,
   isSupportedNode,
   junitJars,
   missingTools,

@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import findTools from './find_tools.js';
+import { findJava, junitJars, missingTools as findMissingTools } from './find_tools.js';
 import stubDrift from './stub_drift.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -152,10 +152,10 @@ function testClasses(files) {
 }
 
 // A JDK and the JUnit jars, looked up as the test preflight does, with its lines when missing.
-const missingTools = findTools.missingTools(undefined, 'npm run test:kotlin');
+const missingTools = findMissingTools(undefined, 'npm run test:kotlin');
 if (missingTools.length > 0) stop(missingTools.map((tool) => tool.line).join('\n'));
-const java = findTools.findJava();
-const { junit, hamcrest } = findTools.junitJars();
+const java = findJava();
+const { junit, hamcrest } = junitJars();
 const { compiler, stdlib } = findKotlinCompiler();
 
 const librarySources = LIBRARY_SOURCES.map((file) => path.join(nodeModules, file));

@@ -11,8 +11,6 @@ import { main, TaveloMigratorApp } from './main';
 import { platformUrlOpener } from './platform/platform_url_opener';
 import { registerPlugins } from './platform/register_plugins';
 import { COLORS, SUPPORT_EMAIL } from './notice_design';
-import { debugPrint } from './platform/debug_log';
-import { findHostHandler, type HostHandler } from './platform/host_handlers';
 import { ChannelDecodingError, MissingPluginException } from './platform/platform_errors';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { registerUrlOpener, type UrlOpener } from './platform/url_opener';
@@ -21,17 +19,19 @@ import { WidgetView } from './toolkit/widget';
 
 // The scroll view is React Native's own, not the test preset's stand-in for it.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
-jest.mock('./platform/debug_log', () => ({ debugPrint: jest.fn() }));
 jest.mock('./platform/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./platform/host_handlers', () => ({ findHostHandler: jest.fn(() => null) }));
+// The store module as the app sees it: a native module whose method each test puts in place.
+jest.mock('../modules/open-store-channel/src/OpenStoreChannelModule', () => ({
+  ...jest.requireActual<object>('../modules/open-store-channel/src/OpenStoreChannelModule'),
+  OpenStoreChannelModule: {},
+}));
 jest.mock('./platform/platform_url_opener', () => ({
   platformUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
 }));
 // The bold-text module as JS sees it: a property and the event emitter of an Expo module.
 jest.mock('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule', () => {
-  const { NativeModule } =
-    jest.requireMock<typeof import('expo-modules-core')>('expo-modules-core');
+  const { NativeModule } = jest.requireMock<typeof import('expo')>('expo');
   return {
     __esModule: true,
     ...jest.requireActual<object>(
@@ -84,7 +84,20 @@ const productNameRuns = (name: string) => {
   return runs;
 };
 
-beforeEach(() => jest.clearAllMocks());
+type StoreHost = { openPlayStore?: () => Promise<unknown> };
+
+const storeHost = jest.requireMock<{ OpenStoreChannelModule: StoreHost }>(
+  '../modules/open-store-channel/src/OpenStoreChannelModule',
+).OpenStoreChannelModule;
+
+// The platform's debug log.
+const debugPrint = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // No native handler until a test puts one in place.
+  delete storeHost.openPlayStore;
+});
 
 describe('the notice', () => {
   test.each(LANGUAGES)('%s shows every text where it belongs', async (tag, t) => {
@@ -401,7 +414,7 @@ describe('feedback and failures of the notice itself', () => {
     const canLaunch = jest.fn(() => Promise.resolve(false));
     registerUrlOpener({ canLaunch, launch: jest.fn() });
     const openPlayStore = jest.fn(() => Promise.resolve(null));
-    jest.mocked(findHostHandler).mockReturnValue({ openPlayStore });
+    storeHost.openPlayStore = openPlayStore;
     const button = await showNotice(['pt-BR']);
     const before = screen.toJSON();
 
@@ -454,7 +467,7 @@ describe('start-up', () => {
     });
     registerPlugins();
     expect(debugPrint).toHaveBeenCalledTimes(1);
-    const line = jest.mocked(debugPrint).mock.calls[0]![0];
+    const line = debugPrint.mock.calls[0]![0];
     expect(line).toBe(
       'The URL opener AndroidUrlOpener threw an error while registering: Error: no Linking. ' +
         'The app may not work as expected until AndroidUrlOpener is removed from its dependencies.',
@@ -486,12 +499,9 @@ function deferred<T>() {
 const settle = () => act(async () => {});
 
 describe('the download button', () => {
-  const STORE = 'open_store_channel';
-
   function hostAnswering(answer: () => Promise<unknown>) {
     const openPlayStore = jest.fn(answer);
-    const handler: HostHandler = { openPlayStore };
-    jest.mocked(findHostHandler).mockImplementation((name) => (name === STORE ? handler : null));
+    storeHost.openPlayStore = openPlayStore;
     return openPlayStore;
   }
 
@@ -535,7 +545,7 @@ describe('the download button', () => {
     expect(openPlayStore.mock.calls[0]).toEqual([]);
     await settle();
 
-    expect(jest.mocked(debugPrint).mock.calls).toEqual(logLine === null ? [] : [[logLine]]);
+    expect(debugPrint.mock.calls).toEqual(logLine === null ? [] : [[logLine]]);
     if (uncaught) {
       expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(uncaught));
     } else {
@@ -545,7 +555,7 @@ describe('the download button', () => {
   });
 
   test('with no native handler the failure goes to the uncaught path, and a later tap tries again', async () => {
-    jest.mocked(findHostHandler).mockReturnValue(null);
+    delete storeHost.openPlayStore;
     const button = await showNotice(['en-US']);
     fireEvent.press(button);
     await settle();
@@ -560,8 +570,9 @@ describe('the download button', () => {
   });
 
   test('reaches the module that the Kotlin side registers, under the name the script asks for', async () => {
-    // The Kotlin module's name, as Android registers it. The script's module and the handler
-    // registry are the real ones; only the native module registered under that name is made up.
+    // The Kotlin module's name, as Android registers it. The script's module is the real one; only
+    // the native module registered under that name is made up. What the script finds under the
+    // name it asks for becomes the channel's handler, as the real module would be.
     const kotlin = fs.readFileSync(
       path.join(
         __dirname,
@@ -576,10 +587,10 @@ describe('the download button', () => {
       .modules!;
     nativeModules[nativeName] = { openPlayStore };
     jest.isolateModules(() => {
-      const registry = jest.requireActual<typeof import('./platform/host_handlers')>(
-        './platform/host_handlers',
-      );
-      jest.mocked(findHostHandler).mockImplementation(registry.findHostHandler);
+      const script = jest.requireActual<
+        typeof import('../modules/open-store-channel/src/OpenStoreChannelModule')
+      >('../modules/open-store-channel/src/OpenStoreChannelModule');
+      Object.assign(storeHost, script.OpenStoreChannelModule);
     });
     delete nativeModules[nativeName];
 
@@ -604,7 +615,7 @@ describe('the download button', () => {
     answers[1]!.reject({ code: 'E', message: 'second' });
     answers[0]!.reject({ code: 'E', message: 'first' });
     await settle();
-    expect(jest.mocked(debugPrint).mock.calls).toEqual([
+    expect(debugPrint.mock.calls).toEqual([
       ['Erro ao abrir Play Store: second'],
       ['Erro ao abrir Play Store: first'],
     ]);

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import {
   Image,
   type ImageErrorEvent,
@@ -7,27 +6,27 @@ import {
   View,
 } from 'react-native';
 
-import { storeLink } from '../modules/open-store-channel/src/OpenStoreChannelModule';
+import {
+  OpenStoreChannelModule,
+  storeLink,
+} from '../modules/open-store-channel/src/OpenStoreChannelModule';
 import {
   AppLocalizations,
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
-import { debugPrint } from './platform/debug_log';
-import { markInteractive } from './platform/host_page';
 import { MethodChannel } from './platform/method_channel';
-import { pictureSource } from './platform/picture_source';
 import { PlatformException } from './platform/platform_errors';
-import { RenderFailureBoundary } from './platform/render_failure';
 import { SafeArea } from './platform/safe_area';
 import { startApp } from './platform/start_app';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
+import { GradientPanel } from './toolkit/gradient_panel';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
 import { ScrollPanel } from './toolkit/scroll_panel';
-import { GradientPanel, TapPanel } from './toolkit/tap_panel';
+import { TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
 import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
@@ -39,7 +38,8 @@ const onOldAppImageError = reportImageError('assets/images/corvane.png');
 const onLogoError = reportImageError('assets/images/logo.png');
 const onArrowError = reportImageError('assets/images/arrow_downward.png');
 
-const STORE_CHANNEL = new MethodChannel('open_store_channel');
+// The native module registered under the channel's name; on the web, its twin.
+const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
 
 const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
 
@@ -47,10 +47,10 @@ const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
  * The support address's tap: opens the mail composer when some application can.
  *
  * This and `_openPlayStore` are promise chains rather than async functions, which Hermes compiles
- * to about twice the bytecode. As from an async function, the first request leaves before this
- * returns, and every failure is a rejection, never a throw.
+ * to a generator's state machine, more bytecode than the chain. As from an async function, the
+ * first request leaves before this returns, and every failure is a rejection, never a throw.
  */
-export function openSupportContact(): Promise<void> {
+function openSupportContact(): Promise<void> {
   return new Promise<void>((resolve) => {
     const uri = Uri.parse(SUPPORT_URI_TEXT);
     resolve(
@@ -76,7 +76,7 @@ function Gap() {
 }
 
 /** The notice that the old app is now the new one, with the download button and support address. */
-export class AppDeactivatedScreen extends StatelessWidget {
+class AppDeactivatedScreen extends StatelessWidget {
   override build(context: BuildContext) {
     const {
       title1,
@@ -96,21 +96,27 @@ export class AppDeactivatedScreen extends StatelessWidget {
           <ScrollPanel style={styles.scroll}>
             <View style={styles.card} role="main">
               <Gap />
+              {/* Each picture is its own default source too: react-native-web draws a default source
+                  from the first render, so the pre-rendered page shows the pictures before its
+                  script runs; on Android the placeholder is the same packaged picture. */}
               <View style={styles.pictures}>
                 <Image
-                  {...pictureSource(OLD_APP_IMAGE)}
+                  source={OLD_APP_IMAGE}
+                  defaultSource={OLD_APP_IMAGE}
                   style={styles.oldAppImage}
                   resizeMode="contain"
                   onError={onOldAppImageError}
                 />
                 <Image
-                  {...pictureSource(ARROW_DOWNWARD)}
+                  source={ARROW_DOWNWARD}
+                  defaultSource={ARROW_DOWNWARD}
                   style={styles.arrow}
                   resizeMode="contain"
                   onError={onArrowError}
                 />
                 <Image
-                  {...pictureSource(LOGO)}
+                  source={LOGO}
+                  defaultSource={LOGO}
                   style={styles.logo}
                   resizeMode="contain"
                   onError={onLogoError}
@@ -176,7 +182,8 @@ export class AppDeactivatedScreen extends StatelessWidget {
       () => {},
       (error: unknown) => {
         if (!(error instanceof PlatformException)) throw error;
-        debugPrint(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
+        // The platform's debug log: logcat on Android, the console in a browser.
+        console.log(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
       },
     );
   }
@@ -187,11 +194,11 @@ const homeScreen = new AppDeactivatedScreen();
 /** The root of the app: its configuration for the toolkit. */
 export class TaveloMigratorApp extends StatelessWidget {
   override build() {
-    // This toolkit draws no debug banner, so there is none to switch off.
+    // No debug banner to switch off: React Native marks a debug build with none.
     return (
       <MaterialApp
         title="Tavelo Migrator"
-        // This toolkit draws no control with texts of its own: the notice's provider is the only one.
+        // The notice's provider alone: none of the toolkit's controls shows texts of its own.
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}
         home={homeScreen}
@@ -202,17 +209,8 @@ export class TaveloMigratorApp extends StatelessWidget {
 
 const app = new TaveloMigratorApp();
 
-function Notice() {
-  useLayoutEffect(markInteractive, []);
-  return <WidgetView widget={app} />;
-}
-
 function Root() {
-  return (
-    <RenderFailureBoundary>
-      <Notice />
-    </RenderFailureBoundary>
-  );
+  return <WidgetView widget={app} />;
 }
 
 /** Hands the root of the app to the toolkit. */

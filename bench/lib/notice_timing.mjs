@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import ts from 'typescript';
-
 import headlessChromium from '../../scripts/headless_chromium.js';
 import { observeElementPaints } from './element_timing.mjs';
 
@@ -22,14 +20,10 @@ export const CONDITIONS = {
   },
 };
 
-/** The app's own name of its interactive mark, read from its module (one constant, no imports). */
+/** The app's own name of its interactive mark, from the file the app reads it from. */
 export async function appInteractiveMark(root) {
-  const source = await readFile(join(root, 'src/platform/interactive_mark_name.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
-  return module.INTERACTIVE_MARK;
+  const file = await readFile(join(root, 'src/platform/interactive_mark.json'), 'utf8');
+  return JSON.parse(file).name;
 }
 
 /**

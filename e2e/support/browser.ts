@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 
 import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
-import { INTERACTIVE_MARK } from '../../src/platform/interactive_mark_name';
+import { INTERACTIVE_MARK } from '../../src/platform/host_page.web';
 import { type Language, noticeTexts, STORE_PAGES } from './texts';
 
 export type Viewport = {

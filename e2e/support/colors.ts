@@ -1,4 +1,4 @@
-export type Rgba = {
+type Rgba = {
   readonly r: number;
   readonly g: number;
   readonly b: number;
@@ -6,7 +6,7 @@ export type Rgba = {
 };
 
 /** Parses #RGB, #RRGGBB, #RRGGBBAA, rgb(…) and rgba(…), as written in styles or computed. */
-export function parseColor(text: string): Rgba {
+function parseColor(text: string): Rgba {
   const value = text.trim().toLowerCase();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(value)?.[1];
   if (hex) {

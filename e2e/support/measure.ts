@@ -19,7 +19,7 @@ export type Look = {
   readonly cursor: string;
 };
 
-export type TextElement = {
+type TextElement = {
   readonly text: string;
   readonly box: Box;
   readonly look: Look;

@@ -17,7 +17,7 @@ export type NginxSite = {
  * The server block of a site that serves the export at `root` on `listen`, as the hosting docs give
  * it (there with `listen 80`, the site's folder and, in the TLS block, HSTS beside the include).
  */
-export function siteServerBlock(listen: string, root: string, extraLines: string[] = []): string {
+function siteServerBlock(listen: string, root: string, extraLines: string[] = []): string {
   return [
     'server {',
     `  listen ${listen};`,

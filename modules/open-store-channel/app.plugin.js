@@ -1,7 +1,7 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const { addQueriesEntries } = require('../../plugins/manifest_queries');
-const { packageNameProblem } = require('../../plugins/android_package_name');
+const { checkedListingId } = require('../../plugins/android_package_name');
 
 /**
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
@@ -15,28 +15,6 @@ const VIEW_ACTION = 'android.intent.action.VIEW';
 const BROWSABLE_CATEGORY = 'android.intent.category.BROWSABLE';
 
 /**
- * @param {unknown} packageId
- * @returns {string}
- */
-function assertPackageId(packageId) {
-  if (packageId === undefined || packageId === null || packageId === '') {
-    throw new Error(
-      'open-store-channel: set expo.extra.taveloPackageId in the app config to the Android ' +
-        'package name of the Tavelo app (for example "com.tavelo.app").',
-    );
-  }
-  const problem =
-    typeof packageId === 'string' ? packageNameProblem(packageId) : 'it is not a string';
-  if (typeof packageId !== 'string' || problem !== null) {
-    throw new Error(
-      `open-store-channel: expo.extra.taveloPackageId must be an Android package name such as ` +
-        `"com.tavelo.app", got ${JSON.stringify(packageId)}: ${problem}.`,
-    );
-  }
-  return packageId;
-}
-
-/**
  * Records the Tavelo package id for the native module and makes Google Play and https handlers
  * visible to the app (package visibility, Android 11+).
  * @param {AndroidManifest} manifest
@@ -44,7 +22,7 @@ function assertPackageId(packageId) {
  * @returns {AndroidManifest}
  */
 function withOpenStoreManifest(manifest, packageId) {
-  const id = assertPackageId(packageId);
+  const id = checkedListingId(packageId);
   const mainApplication = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   AndroidConfig.Manifest.addMetaDataItemToMainApplication(
     mainApplication,
@@ -62,7 +40,7 @@ function withOpenStoreManifest(manifest, packageId) {
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withOpenStoreChannel = (config) => {
   // Validate eagerly so a bad id fails `expo config`/prebuild before any native file is written.
-  const packageId = assertPackageId(config.extra?.taveloPackageId);
+  const packageId = checkedListingId(config.extra?.taveloPackageId);
   return withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = withOpenStoreManifest(modConfig.modResults, packageId);
     return modConfig;

@@ -3,9 +3,9 @@
 // build time) and puts it on <html lang>, which shows that language's pre-rendered notice from the
 // first frame. Until the app's handlers are attached, the notice's button and address are links
 // that the browser follows itself.
-import { readBrowserLocales } from '../../src/platform/browser_locales';
-import { type AppLocale, bareLocale } from '../../src/toolkit/locale';
-import { resolveLocale } from '../../src/toolkit/locale_resolution';
+import { readBrowserLocales } from '../../src/l10n/browser_locales';
+import { type AppLocale, bareLocale } from '../../src/l10n/locale';
+import { resolveLocale } from '../../src/l10n/locale_resolution';
 
 function showLanguage(supported: readonly [AppLocale, ...AppLocale[]]): void {
   try {

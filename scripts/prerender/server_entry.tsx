@@ -14,8 +14,8 @@ import {
   type NoticeTextTable,
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
+import { RenderedLanguages } from '../../src/l10n/device_locales.web';
 import { TREE_ATTRIBUTE } from '../../src/platform/page_trees';
-import { RenderedLanguages } from '../../src/platform/rendered_languages';
 
 /** The name `registerRootComponent` registers the app's root under. */
 const APP_KEY = 'main';

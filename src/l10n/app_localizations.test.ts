@@ -1,5 +1,4 @@
-import { type BuildContext, LocalizationsDelegate } from '../toolkit/widget';
-import { bareLocale } from '../toolkit/locale';
+import type { BuildContext } from '../toolkit/widget';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -7,6 +6,8 @@ import {
   lookupNoticeText,
   type TextKey,
 } from './app_localizations';
+import { appLocale, bareLocale } from './locale';
+import { LocalizationsDelegate } from './localizations_scope';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {
@@ -116,9 +117,9 @@ describe('AppLocalizationsDelegate', () => {
   ])(
     'isSupported(%s, script %s, region %s) is %s',
     (languageCode, scriptCode, countryCode, expected) => {
-      expect(appLocalizationsDelegate.isSupported({ languageCode, scriptCode, countryCode })).toBe(
-        expected,
-      );
+      expect(
+        appLocalizationsDelegate.isSupported(appLocale(languageCode, scriptCode, countryCode)),
+      ).toBe(expected);
     },
   );
 

@@ -1,10 +1,6 @@
-import { type AppLocale, bareLocale, canonicalLanguageCode } from '../toolkit/locale';
-import {
-  type BuildContext,
-  LocalizationsDelegate,
-  resourceOf,
-  SynchronousFuture,
-} from '../toolkit/widget';
+import type { BuildContext } from '../toolkit/widget';
+import { type AppLocale, bareLocale } from './locale';
+import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
 
 export type TextKey =
   | 'title1'
@@ -85,7 +81,7 @@ export class AppLocalizations {
   }
 
   private _text(key: TextKey): string {
-    return lookupNoticeText(NOTICE_TEXTS, canonicalLanguageCode(this.locale.languageCode), key);
+    return lookupNoticeText(NOTICE_TEXTS, this.locale.languageCode, key);
   }
 
   get title1(): string {
@@ -135,7 +131,7 @@ export class AppLocalizationsDelegate extends LocalizationsDelegate<AppLocalizat
   }
 
   override isSupported(locale: AppLocale): boolean {
-    return SUPPORTED_LANGUAGES.has(canonicalLanguageCode(locale.languageCode));
+    return SUPPORTED_LANGUAGES.has(locale.languageCode);
   }
 
   override load(locale: AppLocale): SynchronousFuture<AppLocalizations> {

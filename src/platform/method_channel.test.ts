@@ -1,14 +1,15 @@
-import { findHostHandler } from './host_handlers';
 import { MethodChannel } from './method_channel';
 import { ChannelDecodingError, MissingPluginException, PlatformException } from './platform_errors';
 
-jest.mock('./host_handlers', () => ({ findHostHandler: jest.fn() }));
+type StoreHost = { openPlayStore?: (...args: unknown[]) => unknown };
 
-const channel = new MethodChannel('open_store_channel');
+/** The channel's native handler, whose method each test puts in place. */
+const host: StoreHost = {};
+const channel = new MethodChannel('open_store_channel', host);
 
 function hostWith(method: (...args: unknown[]) => unknown) {
   const fn = jest.fn(method);
-  jest.mocked(findHostHandler).mockReturnValue({ openPlayStore: fn });
+  host.openPlayStore = fn;
   return fn;
 }
 
@@ -16,8 +17,8 @@ describe('MethodChannel.invokeMethod', () => {
   test('hands the call to the handler under the channel name before it returns', async () => {
     const fn = hostWith(() => Promise.resolve(null));
     const reply = channel.invokeMethod('openPlayStore');
-    expect(findHostHandler).toHaveBeenCalledWith('open_store_channel');
     expect(fn).toHaveBeenCalledWith();
+    expect(fn.mock.contexts[0]).toBe(host);
     await expect(reply).resolves.toBeNull();
   });
 
@@ -228,12 +229,11 @@ describe('MethodChannel.invokeMethod', () => {
     await expect(reply).rejects.toBeInstanceOf(PlatformException);
   });
 
-  test.each<[string, Record<string, unknown> | null]>([
+  test.each<[string, StoreHost | null]>([
     ['no handler', null],
-    ['a handler without the method', { somethingElse: () => null }],
+    ['a handler without the method', { somethingElse: () => null } as StoreHost],
   ])('%s is the missing-implementation failure', async (_name, handler) => {
-    jest.mocked(findHostHandler).mockReturnValue(handler);
-    const reply = channel.invokeMethod('openPlayStore');
+    const reply = new MethodChannel('open_store_channel', handler).invokeMethod('openPlayStore');
     await expect(reply).rejects.toBeInstanceOf(MissingPluginException);
     await expect(reply).rejects.not.toBeInstanceOf(PlatformException);
     await expect(reply).rejects.toThrow('openPlayStore on channel open_store_channel');

@@ -1,4 +1,3 @@
-import { findHostHandler } from './host_handlers';
 import { ChannelDecodingError, MissingPluginException, PlatformException } from './platform_errors';
 
 /** A value the channel's standard encoding can carry. */
@@ -101,20 +100,27 @@ function decodeFailure(failure: unknown): never {
   throw new PlatformException(platformError.code, platformError.message, platformError.details);
 }
 
-/** A named channel to the host's native code. It holds no state. */
-export class MethodChannel {
-  constructor(readonly name: string) {}
+/**
+ * A named channel to the host's native code: the native module registered under the channel's
+ * name (null when the app was built without it), whose methods the channel calls by name. It
+ * holds no state of its own.
+ */
+export class MethodChannel<Handler extends object> {
+  constructor(
+    readonly name: string,
+    private readonly _handler: Handler | null,
+  ) {}
 
   /**
-   * Calls a method of the native handler registered under this channel's name.
+   * Calls a method of the channel's native handler, without arguments.
    * The call is handed to the host before this returns; the promise carries the
    * answer, or a PlatformException, a MissingPluginException, a ChannelDecodingError
    * for a reply value the encoding cannot carry, or whatever else the handler threw,
    * unchanged.
    */
-  invokeMethod(method: string, args: ChannelValue = null): Promise<ChannelValue> {
-    const handler = findHostHandler(this.name);
-    const fn = handler?.[method];
+  invokeMethod(method: keyof Handler & string): Promise<ChannelValue> {
+    const handler = this._handler;
+    const fn: unknown = handler?.[method];
     if (typeof fn !== 'function') {
       return Promise.reject(
         new MissingPluginException(
@@ -124,7 +130,7 @@ export class MethodChannel {
     }
     let reply: Promise<unknown>;
     try {
-      reply = Promise.resolve(args === null ? fn.call(handler) : fn.call(handler, args));
+      reply = Promise.resolve(fn.call(handler));
     } catch (error) {
       reply = Promise.reject(error);
     }

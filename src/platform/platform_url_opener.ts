@@ -13,8 +13,9 @@ class AndroidUrlOpener implements UrlOpener {
     return Linking.canOpenURL(url);
   }
 
-  // A promise chain rather than an async function, which Hermes compiles to about twice the
-  // bytecode. A URI that Linking refuses at once is a rejection too, as from an async function.
+  // A promise chain rather than an async function, which Hermes compiles to a generator's state
+  // machine, more bytecode than the chain. A URI that Linking refuses at once is a rejection too,
+  // as from an async function.
   launch(url: string): Promise<boolean> {
     return new Promise<void>((resolve) => resolve(Linking.openURL(url))).then(
       () => true,

@@ -1,4 +1,3 @@
-import { debugPrint } from './debug_log';
 import { platformUrlOpener } from './platform_url_opener';
 import { registerUrlOpener } from './url_opener';
 
@@ -15,7 +14,8 @@ export function registerPlugins(): void {
   try {
     registerUrlOpener(platformUrlOpener.create());
   } catch (error) {
-    debugPrint(
+    // The platform's debug log: logcat on Android, the console in a browser.
+    console.log(
       `The URL opener ${platformUrlOpener.name} threw an error while registering: ${describe(error)}. ` +
         `The app may not work as expected until ${platformUrlOpener.name} is removed from its dependencies.`,
     );

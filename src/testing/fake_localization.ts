@@ -30,10 +30,6 @@ export function setDeviceLocales(tags: readonly string[]): void {
   listeners.forEach((listener) => listener());
 }
 
-export function getLocales(): Locale[] {
-  return locales;
-}
-
 export function useLocales(): Locale[] {
   return useSyncExternalStore(
     (listener) => {

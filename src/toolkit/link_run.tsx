@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import usePressability from 'react-native/Libraries/Pressability/usePressability';
 
-import { type LinkRunProps, RichText } from './text';
+import { RichText } from './text';
+import type { LinkRunProps } from './widget_props';
 
 /**
  * A run of a RichText that reacts to a completed tap, with no feedback of its own: no highlight

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { type LinkRunProps, RichText } from './text';
+import { RichText } from './text';
+import type { LinkRunProps } from './widget_props';
 
 type Click = { preventDefault(): void };
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScrollPanelProps } from './panel_props';
+import type { ScrollPanelProps } from './widget_props';
 
 /**
  * A panel whose content is at least as tall as the panel and scrolls, under a finger, the wheel

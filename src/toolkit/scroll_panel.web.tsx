@@ -1,11 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ScrollPanelProps } from './panel_props';
+import type { ScrollPanelProps } from './widget_props';
 
 /*
  * In a browser a scroll container is CSS: the browser scrolls it under the wheel, a finger or the
- * keyboard, and brings a focused element inside it into view. react-native-web's ScrollView adds
- * about 13 KB of script for its scroll responder and events, none of which this panel uses.
+ * keyboard, and brings a focused element inside it into view. react-native-web's ScrollView is
+ * not used: its scroll responder and events serve nothing this panel does, and would be script
+ * the page loads for nothing.
  */
 export function ScrollPanel({ style, children }: ScrollPanelProps) {
   return (

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import type { GradientPanelProps, TapPanelProps } from './panel_props';
+import type { TapPanelProps } from './widget_props';
 
 /**
  * A panel that is a button: it reacts to a completed tap anywhere within it and gives no feedback
@@ -18,17 +18,5 @@ export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
     >
       {children}
     </Pressable>
-  );
-}
-
-// React Native draws a CSS linear gradient as the view's own background, clipped by its corner
-// radius, with no view or native module of its own.
-export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
-  return (
-    <View
-      style={[style, { experimental_backgroundImage: `linear-gradient(90deg, ${from}, ${to})` }]}
-    >
-      {children}
-    </View>
   );
 }

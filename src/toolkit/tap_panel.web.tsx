@@ -1,8 +1,8 @@
 import { type AnchorHTMLAttributes, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { GradientPanelProps, TapPanelProps } from './panel_props';
+import type { TapPanelProps } from './widget_props';
 
 /*
  * The panel is a link with the button role: the browser follows it, in a new tab, before the
@@ -11,8 +11,8 @@ import type { GradientPanelProps, TapPanelProps } from './panel_props';
  * with an href as an <a>, never an <a> with the button role: the element is made here, through
  * react-native-web's own element factory (styles, role, label), with a component of our own as
  * the element, which the factory leaves as it is. The View styles it would have are the panel's
- * own. What Pressable would add, a press state machine, hover and input-modality tracking (about
- * 13 KB of script), the panel does not show.
+ * own. Pressable is not used: its press state machine and its hover and input-modality tracking
+ * serve feedback that the panel does not show, and would be script the page loads for nothing.
  */
 
 function Anchor(props: AnchorHTMLAttributes<HTMLAnchorElement>) {
@@ -67,16 +67,6 @@ export function TapPanel({ label, onTap, href, style, children }: TapPanelProps)
       {children}
     </Link>
   );
-}
-
-// A CSS gradient, as expo-linear-gradient draws it in a browser; a left-to-right one needs no
-// measuring, so it is written directly, the same in a page rendered at build time.
-export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
-  // A CSS property that React Native's style types do not list; react-native-web writes it as is.
-  const fill: ViewStyle & { readonly backgroundImage: string } = {
-    backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
-  };
-  return <View style={[style, fill]}>{children}</View>;
 }
 
 // A tap acts at once, as on Pressable, with no double-tap zoom to wait for; and no underline, as on

@@ -33,15 +33,9 @@ export const MD3LightTheme = {
   },
 } as const satisfies { readonly fonts: Pick<MD3Theme['fonts'], MD3TypescaleKey.bodyMedium> };
 
-type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
+export type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
   readonly style?: StyleProp<TextStyle>;
   readonly children: ReactNode;
-};
-
-export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
-  readonly onPress: () => void;
-  /** The URI a browser follows as a link before the app's script runs, or without it. */
-  readonly href: string;
 };
 
 /*

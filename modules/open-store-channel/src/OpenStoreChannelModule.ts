@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 /** The native `open_store_channel` module (android/); null when the app was built without it. */
 export const OpenStoreChannelModule = requireOptionalNativeModule<{

@@ -84,7 +84,7 @@ private fun Intent.summary() = listOf(getAction(), getData().toString(), getPack
 
 private fun Intent.inNewTask() = getFlags() and Intent.FLAG_ACTIVITY_NEW_TASK != 0
 
-/** The name the module's JS side asks expo-modules-core for. */
+/** The name the module's JS side asks expo for. */
 private val jsModuleName: String by lazy {
   val script = File("modules/open-store-channel/src/OpenStoreChannelModule.ts")
   val match = Regex("""requireOptionalNativeModule(?:<[\s\S]*?>)?\(\s*'([^']+)'\s*\)""").find(script.readText())

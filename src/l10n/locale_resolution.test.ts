@@ -1,13 +1,12 @@
-import type { PreferredLocale } from '../platform/locale_entry';
-import { bareLocale } from './locale';
+import { bareLocale, type DeviceLocaleEntry, localeOfDevice } from './locale';
 import { resolveLocale } from './locale_resolution';
 
 const SUPPORTED = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
 
-const tag = (languageTag: string): PreferredLocale => ({ languageTag });
+const tag = (languageTag: string): DeviceLocaleEntry => ({ languageTag });
 
 describe('resolveLocale', () => {
-  test.each<[string, PreferredLocale[], string]>([
+  test.each<[string, DeviceLocaleEntry[], string]>([
     ['only pt-BR', [tag('pt-BR')], 'pt'],
     ['only en-US', [tag('en-US')], 'en'],
     ['only es-419', [tag('es-419')], 'es'],
@@ -40,10 +39,10 @@ describe('resolveLocale', () => {
     ],
     ['de, es-Latn, pt', [tag('de'), tag('es-Latn'), tag('pt')], 'pt'],
   ])('%s', (_name, preferred, expected) => {
-    expect(resolveLocale(preferred, SUPPORTED).languageCode).toBe(expected);
+    expect(resolveLocale(preferred.map(localeOfDevice), SUPPORTED).languageCode).toBe(expected);
   });
 
-  test.each<[string, PreferredLocale[], string]>([
+  test.each<[string, DeviceLocaleEntry[], string]>([
     ['odd case', [tag('EN-us')], 'en'],
     ['underscore separators', [tag('es_MX')], 'es'],
     ['a bare code in upper case', [tag('fr'), tag('ES')], 'es'],
@@ -73,10 +72,10 @@ describe('resolveLocale', () => {
       'pt',
     ],
   ])('never fails on %s', (_name, preferred, expected) => {
-    expect(resolveLocale(preferred, SUPPORTED).languageCode).toBe(expected);
+    expect(resolveLocale(preferred.map(localeOfDevice), SUPPORTED).languageCode).toBe(expected);
   });
 
   test('answers one of the supported locale objects', () => {
-    expect(resolveLocale([tag('es-AR')], SUPPORTED)).toBe(SUPPORTED[2]);
+    expect(resolveLocale([tag('es-AR')].map(localeOfDevice), SUPPORTED)).toBe(SUPPORTED[2]);
   });
 });

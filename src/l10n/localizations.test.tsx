@@ -3,15 +3,9 @@ import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
 import { type AppLocale, bareLocale } from './locale';
+import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
 import { Localizations } from './localizations';
-import {
-  type BuildContext,
-  LocalizationsDelegate,
-  resourceOf,
-  StatelessWidget,
-  SynchronousFuture,
-  WidgetView,
-} from './widget';
+import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
 
 class Greeting {
   constructor(readonly text: string) {}

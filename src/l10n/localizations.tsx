@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
-import { usePreferredLocales } from '../platform/preferred_locales';
-
+import { usePreferredLocales } from './device_locales';
 import { type AppLocale, sameLocale } from './locale';
 import { resolveLocale } from './locale_resolution';
 import {
@@ -10,7 +9,7 @@ import {
   LocalizationsScope,
   type ResourceType,
   SynchronousFuture,
-} from './widget';
+} from './localizations_scope';
 
 type Delegates = readonly LocalizationsDelegate<unknown>[];
 

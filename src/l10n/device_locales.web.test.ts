@@ -1,25 +1,13 @@
-import type { Locale } from 'expo-localization';
 import { act } from 'react';
 
-import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
 import { renderWebHook } from '../testing/render_web_hook';
-import { resolveLocale } from '../toolkit/locale_resolution';
-import { usePreferredLocales } from './preferred_locales';
+import { SUPPORTED_LOCALES } from './app_localizations';
+import { usePreferredLocales } from './device_locales';
+import { appLocale, bareLocale, localeOfDevice } from './locale';
+import { resolveLocale } from './locale_resolution';
 
 // The real module, not the stand-in jest.setup.ts gives every other test.
 const { getLocales } = jest.requireActual<typeof import('expo-localization')>('expo-localization');
-
-/** What the app's locale resolution reads of an entry. */
-const FIELDS = [
-  'languageTag',
-  'languageCode',
-  'languageScriptCode',
-  'regionCode',
-  'languageRegionCode',
-] as const;
-
-const fieldsOf = (locale: Locale) =>
-  Object.fromEntries(FIELDS.map((field) => [field, locale[field]]));
 
 function browserLanguages(languages: readonly string[], language = languages[0]!) {
   jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
@@ -44,15 +32,15 @@ describe('usePreferredLocales on the web', () => {
   ])('reads %s as expo-localization does', (_name, languages, language) => {
     browserLanguages(languages, language);
     const { result } = renderLocales();
-    expect(result.current).toStrictEqual(getLocales().map(fieldsOf));
+    expect(result.current).toStrictEqual(getLocales().map(localeOfDevice));
   });
 
   // An entry without a language matches nothing and names no language; the walk goes on.
-  test.each<[readonly string[], string, (string | null)[], string]>([
-    [[''], '', [null], 'pt'],
-    [['', 'es'], '', [null, 'es'], 'es'],
-    [['', 'pt-BR'], '', [null, 'pt'], 'pt'],
-    [['-es'], '-es', [null], 'pt'],
+  test.each<[readonly string[], string, string[], string]>([
+    [[''], '', [''], 'pt'],
+    [['', 'es'], '', ['', 'es'], 'es'],
+    [['', 'pt-BR'], '', ['', 'pt'], 'pt'],
+    [['-es'], '-es', [''], 'pt'],
     [[], '', [], 'pt'],
   ])('%j (navigator.language %j) reads as %j and shows %s', (languages, language, codes, shown) => {
     browserLanguages(languages, language);
@@ -64,12 +52,38 @@ describe('usePreferredLocales on the web', () => {
   test('a languagechange event gives the new list', () => {
     browserLanguages(['pt-BR']);
     const { result } = renderLocales();
-    expect(result.current.map((locale) => locale.languageTag)).toEqual(['pt-BR']);
+    expect(result.current).toEqual([appLocale('pt', null, 'BR')]);
 
     browserLanguages(['es-ES', 'en-US']);
     act(() => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    expect(result.current.map((locale) => locale.languageTag)).toEqual(['es-ES', 'en-US']);
+    expect(result.current).toEqual([appLocale('es', null, 'ES'), appLocale('en', null, 'US')]);
+  });
+
+  describe('in a page rendered at build time', () => {
+    const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
+    afterEach(() => {
+      delete page.__EXPO_ROUTER_HYDRATE__;
+      document.documentElement.lang = '';
+    });
+
+    test('hydration starts from the language the page chose, not from the list again', () => {
+      page.__EXPO_ROUTER_HYDRATE__ = true;
+      document.documentElement.lang = 'es';
+      browserLanguages(['en-US']);
+      expect(renderLocales().result.current).toEqual([bareLocale('es')]);
+    });
+
+    test('a languagechange event afterwards gives the browser list', () => {
+      page.__EXPO_ROUTER_HYDRATE__ = true;
+      document.documentElement.lang = 'es';
+      browserLanguages(['en-US']);
+      const { result } = renderLocales();
+      act(() => {
+        window.dispatchEvent(new Event('languagechange'));
+      });
+      expect(result.current).toEqual([appLocale('en', null, 'US')]);
+    });
   });
 });

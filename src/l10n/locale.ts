@@ -1,0 +1,108 @@
+import type { Locale as DeviceLocale } from 'expo-localization';
+
+/**
+ * A language with an optional script and region, as the app's localization works with it. Its
+ * language code is canonical: made so once, where a locale enters the app (`appLocale`), so that
+ * whatever compares or looks up languages afterwards takes the code as it is.
+ */
+export type AppLocale = {
+  readonly languageCode: string;
+  readonly scriptCode: string | null;
+  readonly countryCode: string | null;
+};
+
+/**
+ * Retired codes that Android's java.util.Locale still reports, and the codes that replaced them. A
+ * Map rather than an object: no inherited key ("constructor") can pass for a retired code.
+ */
+const RETIRED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
+  ['iw', 'he'],
+  ['in', 'id'],
+  ['ji', 'yi'],
+]);
+
+/** The current form of a language subtag: lower case, the retired codes replaced. */
+export function canonicalLanguageCode(code: string): string {
+  const lower = code.toLowerCase();
+  return RETIRED_LANGUAGE_CODES.get(lower) ?? lower;
+}
+
+/** A locale with its language code made canonical. */
+export function appLocale(
+  languageCode: string,
+  scriptCode: string | null = null,
+  countryCode: string | null = null,
+): AppLocale {
+  return { languageCode: canonicalLanguageCode(languageCode), scriptCode, countryCode };
+}
+
+/** A language alone, with no script and no region. */
+export function bareLocale(languageCode: string): AppLocale {
+  return appLocale(languageCode);
+}
+
+export function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return (
+    a.languageCode === b.languageCode &&
+    a.scriptCode === b.scriptCode &&
+    a.countryCode === b.countryCode
+  );
+}
+
+const LANGUAGE = /^[a-z]{2,3}$|^[a-z]{5,8}$/i;
+const SCRIPT = /^[a-z]{4}$/i;
+const REGION = /^[a-z]{2}$|^[0-9]{3}$/i;
+
+/**
+ * The locale of a BCP 47 tag, also with "_" separators (Android's form): its language, script
+ * and region; null when the tag has no language subtag. Subtags after those are ignored.
+ */
+export function localeOfTag(tag: string): AppLocale | null {
+  const [language, ...rest] = tag.trim().split(/[-_]+/);
+  if (!language || !LANGUAGE.test(language)) return null;
+  let scriptCode: string | null = null;
+  let countryCode: string | null = null;
+  for (const subtag of rest) {
+    if (scriptCode === null && countryCode === null && SCRIPT.test(subtag)) {
+      scriptCode = subtag;
+    } else if (countryCode === null && REGION.test(subtag)) {
+      countryCode = subtag;
+    } else {
+      break;
+    }
+  }
+  return appLocale(language, scriptCode, countryCode);
+}
+
+/**
+ * One entry of the device's preferred locales, as expo-localization reports it. Native and web
+ * sources do not always fill every field, so each one may be missing.
+ */
+export type DeviceLocaleEntry = Partial<
+  Pick<
+    DeviceLocale,
+    'languageTag' | 'languageCode' | 'languageScriptCode' | 'regionCode' | 'languageRegionCode'
+  >
+>;
+
+function nonEmpty(value: string | null | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+/**
+ * The locale an entry of the device's list stands for. The language tag is the locale itself;
+ * the separate fields are the fallback when the tag says nothing usable. The plain `regionCode`
+ * comes last because on some devices it is a region setting of its own rather than the locale's.
+ * An entry that names no language has the empty language code, which matches no language.
+ */
+export function localeOfDevice(entry: DeviceLocaleEntry): AppLocale {
+  const fromTag = entry.languageTag ? localeOfTag(entry.languageTag) : null;
+  if (fromTag) return fromTag;
+  const language = nonEmpty(entry.languageCode);
+  return appLocale(
+    language ? (localeOfTag(language)?.languageCode ?? language) : '',
+    nonEmpty(entry.languageScriptCode),
+    nonEmpty(entry.languageRegionCode) ?? nonEmpty(entry.regionCode),
+  );
+}

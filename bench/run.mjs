@@ -36,6 +36,7 @@ import {
   quantile,
   timeToNotice,
 } from './lib/notice_timing.mjs';
+import { writeStaticNotice } from './lib/static_notice.mjs';
 import staticServer from '../scripts/static_server.js';
 
 const { serveStatic } = staticServer;
@@ -162,7 +163,7 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
   const appServer = await serveStatic({ '/': webDir });
   const labelOnlyServer = await serveStatic({ '/': labelOnlyWebDir });
   const staticServer = await serveStatic({
-    '/bench/static-notice/': STATIC_NOTICE,
+    '/bench/static-notice/': await writeStaticNotice(ROOT, join(OUT, 'static-notice')),
     '/assets/images/': join(ROOT, 'assets', 'images'),
   });
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];

@@ -8,6 +8,8 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+/** The checkout: its package-lock.json and node_modules. */
+const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const DEFAULT_JUNIT_JAR = '/usr/share/java/junit4.jar';
 const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';
@@ -26,6 +28,7 @@ const DEBIAN_NGINX = '/usr/sbin/nginx';
  *   isFile: (file: string) => boolean,
  *   javaModules: (java: string) => string | null,
  *   colorEmojiFonts: () => string | null,
+ *   readText: (file: string) => string | null,
  * }} System
  */
 
@@ -62,6 +65,13 @@ const THIS_MACHINE = {
     // The colour fonts that have the note's ✨ (U+2728), as chromium's fontconfig finds them.
     const run = spawnSync('fc-list', [':charset=2728:color=true', 'family'], { encoding: 'utf8' });
     return run.error || run.status !== 0 ? null : run.stdout;
+  },
+  readText(file) {
+    try {
+      return fs.readFileSync(file, 'utf8');
+    } catch {
+      return null;
+    }
   },
 };
 
@@ -146,14 +156,53 @@ function junitJars(system = THIS_MACHINE) {
   };
 }
 
+/**
+ * @param {string | null} text
+ * @returns {{ packages?: Record<string, { version?: string, optional?: boolean }> } | null}
+ */
+function parseLockfile(text) {
+  try {
+    return text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What keeps node_modules from being the install package-lock.json describes, or null when it is
+ * that install. npm keeps its own record of what it installed in node_modules/.package-lock.json;
+ * a package the lockfile has at another version there, or not at all, means that the lockfile
+ * changed since (a pull, a merge), and every command would fail on it somewhere deep inside.
+ * Optional packages for other systems are never installed, so their absence is no sign.
+ * @param {System} system
+ * @returns {string | null}
+ */
+function modulesProblem(system) {
+  const installed = parseLockfile(
+    system.readText(path.join(PROJECT_ROOT, 'node_modules', '.package-lock.json')),
+  );
+  if (!installed) return 'none are installed (no node_modules)';
+  const wanted = parseLockfile(system.readText(path.join(PROJECT_ROOT, 'package-lock.json')));
+  for (const [where, entry] of Object.entries(wanted?.packages ?? {})) {
+    if (!where) continue;
+    const got = installed.packages?.[where];
+    if (!got && entry.optional) continue;
+    if (!got) return `node_modules is out of date (${where} is missing)`;
+    if (got.version !== entry.version) {
+      return `node_modules is out of date (${where} is ${got.version}, the lockfile says ${entry.version})`;
+    }
+  }
+  return null;
+}
+
 /** The tools each command needs: a preflight checks these before the command starts. */
 const NEEDS = {
-  'npm test': ['node', 'chromium', 'nginx', 'jdk', 'junit'],
-  'npm run test:e2e': ['node', 'chromium', 'nginx'],
+  'npm test': ['node', 'modules', 'chromium', 'nginx', 'jdk', 'junit'],
+  'npm run test:e2e': ['node', 'modules', 'chromium', 'nginx'],
   'npm run test:kotlin': ['jdk', 'junit'],
-  'npm run bench': ['node', 'chromium'],
-  'npm run screenshots': ['node', 'chromium', 'emoji'],
-  'npm run web': ['node'],
+  'npm run bench': ['node', 'modules', 'chromium'],
+  'npm run screenshots': ['node', 'modules', 'chromium', 'emoji'],
+  'npm run web': ['node', 'modules'],
 };
 
 /**
@@ -189,6 +238,12 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
         `\`npm install --prefix ${LOCAL_NODE_DIR} ${binary}@24\` in the checkout and put ` +
         `${LOCAL_NODE_DIR}/node_modules/${binary}/bin first on PATH (.ci/run does that itself)`,
     );
+  }
+  const modules = needs.includes('modules') ? modulesProblem(system) : null;
+  if (modules) {
+    // The lookups below need the packages (`which`); they can wait until after `npm ci`.
+    add('modules', null, `the project's packages, ${modules}`, 'run npm ci');
+    return missing;
   }
   if (needs.includes('chromium')) {
     const chromium = findChromium(system);

@@ -8,6 +8,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { missingTools } from './find_tools.js';
+
+// The preflight again (npm runs it as pretest), for a run that skips it: `node
+// scripts/test_all.mjs`, or npm with ignore-scripts. Without the packages every check would fail.
+const missing = missingTools(undefined, 'npm test');
+for (const tool of missing) console.error(tool.line);
+if (missing.length > 0) process.exit(1);
+
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const npm = process.env.npm_execpath

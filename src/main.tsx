@@ -16,6 +16,7 @@ import {
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
+import { mailtoUriText } from './platform/mailto_uri';
 import { MethodChannel } from './platform/method_channel';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
@@ -41,7 +42,8 @@ const onArrowError = reportImageError('assets/images/arrow_downward.png');
 // The native module registered under the channel's name; on the web, its twin.
 const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
 
-const SUPPORT_URI_TEXT = `mailto:${SUPPORT_EMAIL}`;
+// A malformed address stops the app where it is loaded (the tests, the web export), not at a tap.
+const SUPPORT_URI_TEXT = mailtoUriText(SUPPORT_EMAIL);
 
 /**
  * The support address's tap: opens the mail composer when some application can.

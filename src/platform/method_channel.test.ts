@@ -129,15 +129,43 @@ describe('MethodChannel.invokeMethod', () => {
     },
   };
 
-  // The unreadable values sit inside the reply: one that is unreadable itself never reaches the
-  // channel, since resolving the host's promise with it reads its `then` first and rejects.
+  // A reply is what the host's promise resolves to; a returned value is what the handler gives back
+  // as it is, not in a promise. A reply that is unreadable itself never reaches the channel, since
+  // resolving the host's own promise with it reads its `then` first and rejects that promise.
+  const unreadableThen = {
+    get then(): unknown {
+      throw new TypeError('then getter');
+    },
+  };
+  const longList: unknown[] = [];
+  longList.length = 2 ** 32 - 1;
+  const endlessIterator = function* () {
+    for (;;) yield 0;
+  };
+  const listWithEndlessIterator = Object.assign([1, 2], { [Symbol.iterator]: endlessIterator });
+  const mapWithEndlessIterator = Object.assign(new Map([['k', 1]]), {
+    [Symbol.iterator]: endlessIterator,
+    entries: endlessIterator,
+  });
+  // A thousand lists of a thousand, each list made anew as it is read: none is met twice.
+  const freshAtEveryIndex: unknown[] = new Proxy([], {
+    get: (_target, key) => (key === 'length' ? 1_000 : new Array<number>(1_000).fill(0)),
+  });
+  const nested = (depth: number): unknown => (depth === 0 ? 'core' : [nested(depth - 1)]);
+  const answering = (value: unknown) => ({
+    then: (resolve: (v: unknown) => void) => resolve(value),
+  });
+  const selfAnswering: { then: (resolve: (v: unknown) => void) => void } = {
+    then: (resolve) => resolve(selfAnswering),
+  };
+  const throwingThen = Object.assign(new Error('then threw'), { code: 'E9' });
   type Outcome =
     | { resolves: unknown }
     | { rejects: typeof ChannelDecodingError }
     | { platform: Pick<PlatformException, 'code' | 'platformMessage' | 'details'> }
     | 'unchanged';
 
-  test.each<[string, 'reply' | 'rejection', unknown, Outcome]>([
+  test.each<[string, 'reply' | 'returned value' | 'rejection', unknown, Outcome]>([
     ['the same object twice in a list', 'reply', [shared, shared], { resolves: [shared, shared] }],
     [
       'the same object in a map and a list',
@@ -172,6 +200,52 @@ describe('MethodChannel.invokeMethod', () => {
       new Map([[1, revoked]]),
       { rejects: ChannelDecodingError },
     ],
+    ['a revoked proxy', 'returned value', revoked, { rejects: ChannelDecodingError }],
+    [
+      'a thenable whose then cannot be read',
+      'returned value',
+      unreadableThen,
+      { rejects: ChannelDecodingError },
+    ],
+    [
+      'a thenable answering with one whose then cannot be read',
+      'returned value',
+      answering(unreadableThen),
+      { rejects: ChannelDecodingError },
+    ],
+    ['a thenable answering with a value', 'returned value', answering([1]), { resolves: [1] }],
+    [
+      'a thenable answering with itself',
+      'returned value',
+      selfAnswering,
+      { rejects: ChannelDecodingError },
+    ],
+    [
+      'a thenable whose then throws a coded error',
+      'returned value',
+      {
+        then: () => {
+          throw throwingThen;
+        },
+      },
+      { platform: { code: 'E9', platformMessage: 'then threw', details: null } },
+    ],
+    ['a list of length 2³²−1', 'reply', longList, { rejects: ChannelDecodingError }],
+    ['a list whose iterator never ends', 'reply', listWithEndlessIterator, { resolves: [1, 2] }],
+    [
+      'a map whose iterator never ends',
+      'reply',
+      mapWithEndlessIterator,
+      { resolves: new Map([['k', 1]]) },
+    ],
+    [
+      'a proxy that makes new lists as it is read',
+      'reply',
+      freshAtEveryIndex,
+      { rejects: ChannelDecodingError },
+    ],
+    ['lists nested 64 deep', 'reply', nested(64), { resolves: nested(64) }],
+    ['lists nested 65 deep', 'reply', nested(65), { rejects: ChannelDecodingError }],
     [
       'details without a prototype',
       'rejection',
@@ -196,7 +270,13 @@ describe('MethodChannel.invokeMethod', () => {
     ['a revoked proxy', 'rejection', revoked, 'unchanged'],
   ])('%s, as the %s', async (_name, kind, value, outcome) => {
     reads = 0;
-    hostWith(() => (kind === 'reply' ? Promise.resolve(value) : Promise.reject(value)));
+    hostWith(() =>
+      kind === 'reply'
+        ? Promise.resolve(value)
+        : kind === 'rejection'
+          ? Promise.reject(value)
+          : value,
+    );
     const settled = await channel.invokeMethod('openPlayStore').then(
       (reply) => ({ reply }),
       (error: unknown) => ({ error }),

@@ -12,21 +12,41 @@ export type ChannelValue =
   | ReadonlyMap<ChannelValue, ChannelValue>
   | { readonly [key: string]: ChannelValue };
 
-/** Thrown inside the decoding walk; turned into the ChannelDecodingError at its top. */
-class Undecodable {
-  constructor(readonly what: string) {}
+/**
+ * How much of a reply is decoded before it is refused. A reply is copied on the UI thread, so a
+ * length near 2³²−1, a proxy that makes new values as it is read or an endless chain of thenables
+ * would hold the thread for as long as it lasts.
+ */
+const MAX_VALUES = 100_000;
+const MAX_DEPTH = 64;
+
+/** The state of one reply's decoding walk. */
+interface Walk {
+  /** The containers from the top down to the value being decoded. */
+  readonly path: Set<object>;
+  /** Each container already decoded, with its copy. */
+  readonly copies: Map<object, ChannelValue>;
+  /** How many more items of containers may be read. */
+  budget: number;
+}
+
+function undecodable(what: string): ChannelDecodingError {
+  return new ChannelDecodingError(`The host's reply cannot be decoded: it holds ${what}`);
+}
+
+/** Counts a container's items against the walk's budget, before any of them is read. */
+function spend(walk: Walk, count: number): void {
+  walk.budget -= count;
+  if (walk.budget < 0) throw undecodable(`more than ${MAX_VALUES} values`);
 }
 
 /**
  * A copy of `value` made of what the encoding carries (undefined as null), so that nothing the
  * caller reads later runs the host's getters or traps again. A value met twice on one path is a
- * cycle; met twice on separate paths, it is shared and copied once.
+ * cycle; met twice on separate paths, it is shared and copied once. Lists are read by index and
+ * maps through Map's own iteration, never through an iterator the value could replace.
  */
-function decodeValue(
-  value: unknown,
-  path: Set<object>,
-  copies: Map<object, ChannelValue>,
-): ChannelValue {
+function decodeValue(value: unknown, walk: Walk): ChannelValue {
   switch (typeof value) {
     case 'undefined':
       return null;
@@ -38,40 +58,78 @@ function decodeValue(
     case 'object':
       break;
     default:
-      throw new Undecodable(`a ${typeof value}`);
+      throw undecodable(`a ${typeof value}`);
   }
   if (value === null || ArrayBuffer.isView(value)) return value;
-  const copied = copies.get(value);
+  const copied = walk.copies.get(value);
   if (copied !== undefined) return copied;
-  if (path.has(value)) throw new Undecodable('a cycle');
-  path.add(value);
+  if (walk.path.has(value)) throw undecodable('a cycle');
+  if (walk.path.size >= MAX_DEPTH) throw undecodable(`nesting deeper than ${MAX_DEPTH}`);
+  walk.path.add(value);
   let copy: ChannelValue;
   if (Array.isArray(value)) {
-    copy = Array.from(value, (item) => decodeValue(item, path, copies));
+    const list: unknown[] = value;
+    const { length } = list;
+    spend(walk, length);
+    const items: ChannelValue[] = [];
+    for (let i = 0; i < length; i++) items.push(decodeValue(list[i], walk));
+    copy = items;
   } else if (value instanceof Map) {
-    copy = new Map(
-      Array.from(value, ([k, v]) => [decodeValue(k, path, copies), decodeValue(v, path, copies)]),
-    );
+    const entries: [unknown, unknown][] = [];
+    Map.prototype.forEach.call(value, (v: unknown, k: unknown) => {
+      spend(walk, 2);
+      entries.push([k, v]);
+    });
+    copy = new Map(entries.map(([k, v]) => [decodeValue(k, walk), decodeValue(v, walk)]));
   } else {
     const prototype: unknown = Object.getPrototypeOf(value);
-    if (prototype !== Object.prototype && prototype !== null) throw new Undecodable('an instance');
-    copy = Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, decodeValue(v, path, copies)]),
-    );
+    if (prototype !== Object.prototype && prototype !== null) throw undecodable('an instance');
+    const keys = Object.keys(value);
+    spend(walk, keys.length);
+    const record = value as Record<string, unknown>;
+    copy = Object.fromEntries(keys.map((k) => [k, decodeValue(record[k], walk)]));
   }
-  path.delete(value);
-  copies.set(value, copy);
+  walk.path.delete(value);
+  walk.copies.set(value, copy);
   return copy;
 }
 
-function decodeReply(reply: unknown): ChannelValue {
-  try {
-    return decodeValue(reply, new Set(), new Map());
-  } catch (error) {
-    // Anything else was thrown by the reply itself: a getter, a proxy's trap, a revoked proxy.
-    const what = error instanceof Undecodable ? error.what : 'a value that cannot be read';
-    throw new ChannelDecodingError(`The host's reply cannot be decoded: it holds ${what}`);
-  }
+/**
+ * Waits for what the handler returned, as `await` would, and decodes it. Each `then` is read where
+ * a throwing getter or a revoked proxy is a decoding failure, not a rejection of the call, and a
+ * thenable that answers with another is followed only so far.
+ */
+function settle(returned: unknown, hops: number): Promise<ChannelValue> {
+  return new Promise((resolve, reject) => {
+    const fail = (failure: unknown) => {
+      try {
+        decodeFailure(failure);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    let then: unknown;
+    try {
+      then = (returned as { then?: unknown } | null | undefined)?.then;
+      if (typeof then !== 'function') {
+        resolve(decodeValue(returned, { path: new Set(), copies: new Map(), budget: MAX_VALUES }));
+        return;
+      }
+      if (hops >= MAX_DEPTH) throw undecodable(`thenables nested deeper than ${MAX_DEPTH}`);
+    } catch (error) {
+      // Anything but our own refusal was thrown by the reply: a getter, a proxy's trap, a
+      // revoked proxy.
+      reject(
+        error instanceof ChannelDecodingError ? error : undecodable('a value that cannot be read'),
+      );
+      return;
+    }
+    try {
+      then.call(returned, (next: unknown) => resolve(settle(next, hops + 1)), fail);
+    } catch (error) {
+      fail(error);
+    }
+  });
 }
 
 /** The host's code, message and details when it reported a platform error; null otherwise. */
@@ -128,12 +186,12 @@ export class MethodChannel<Handler extends object> {
         ),
       );
     }
-    let reply: Promise<unknown>;
+    let returned: unknown;
     try {
-      reply = Promise.resolve(fn.call(handler));
+      returned = fn.call(handler);
     } catch (error) {
-      reply = Promise.reject(error);
+      return Promise.reject(error).catch(decodeFailure);
     }
-    return reply.then(decodeReply, decodeFailure);
+    return settle(returned, 0);
   }
 }

@@ -6,7 +6,9 @@
 //
 // Like the first script, it uses nothing newer than ES2017: on an older browser it still shows the
 // chosen language alone and starts the bundle.
-import { TREE_ATTRIBUTE } from '../../src/platform/page_trees';
+import pageNames from '../../src/platform/page_names.json';
+
+const TREE_ATTRIBUTE = pageNames.treeAttribute;
 
 type ScriptUrlRules = { createScriptURL(url: string): string };
 /** What the page uses of Trusted Types, which TypeScript's DOM types do not have yet. */

@@ -1,4 +1,11 @@
-import { TREE_ATTRIBUTE } from './page_trees';
+import pageNames from './page_names.json';
+
+/**
+ * The attribute that names the language of each of the pre-rendered page's trees. The page's
+ * second script keeps the shown tree as the app's root, and all of them as the server wrote them
+ * in a <template> carrying the same attribute, the shown one first.
+ */
+const TREE_ATTRIBUTE = pageNames.treeAttribute;
 
 /** The pre-rendered trees as painted, the shown one first; none where the page has none. */
 function paintedTrees(): readonly Element[] {

@@ -49,6 +49,8 @@ test.describe("the web page under its host's security policy", () => {
       "base-uri 'none'",
       "form-action 'none'",
       "frame-ancestors 'none'",
+      "require-trusted-types-for 'script'",
+      'trusted-types notice-page',
     ]) {
       expect(policy.split('; ')).toContain(directive);
     }
@@ -58,6 +60,7 @@ test.describe("the web page under its host's security policy", () => {
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
       'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Resource-Policy': 'same-origin',
       'Permissions-Policy': expect.stringMatching(/^(\w[\w-]*=\(\)(, |$))+$/),
       'Cache-Control': 'no-cache',
     });
@@ -96,6 +99,53 @@ test.describe("the web page under its host's security policy", () => {
     expect(policed.consoleLines).toEqual([]);
     expect(policed.pageErrors).toEqual([]);
     expect(policed.failedRequests).toEqual([]);
+  });
+
+  test('Trusted Types are enforced: script addresses and markup from strings are refused, and the page owns its one policy name', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
+    const { page } = shown;
+    const outcomes = await page.evaluate(() => {
+      const tries = [
+        () => {
+          document.createElement('script').src = '/_expo/static/js/web/other.js';
+        },
+        () => {
+          document.createElement('div').innerHTML = '<b>markup</b>';
+        },
+        () => {
+          const { trustedTypes } = window as unknown as {
+            trustedTypes: { createPolicy(name: string, rules: object): unknown };
+          };
+          trustedTypes.createPolicy('notice-page', {});
+        },
+      ];
+      return tries.map((attempt) => {
+        try {
+          attempt();
+          return 'allowed';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      });
+    });
+    expect(outcomes).toEqual(['TypeError', 'TypeError', 'TypeError']);
+    await settle(page);
+    const violations = await page.evaluate(() => {
+      const recorded = (window as unknown as { __e2eViolations: string[] }).__e2eViolations;
+      // Provoked here: taken out of the check every test makes.
+      return recorded.splice(0);
+    });
+    // Each refused by both policies, the header's and the page's own.
+    expect(violations.map((violation) => violation.split(' ')[0])).toEqual([
+      'require-trusted-types-for',
+      'require-trusted-types-for',
+      'require-trusted-types-for',
+      'require-trusted-types-for',
+      'trusted-types',
+      'trusted-types',
+    ]);
   });
 
   test('both actions work under the policy', async ({ notice }) => {

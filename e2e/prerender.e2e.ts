@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import {
+  BROKEN_TEXTS,
   expect,
   expectSamePicture,
   type NoticeOptions,
@@ -213,9 +214,9 @@ test.describe('the page works before its script, without it and when it fails', 
     notice,
   }) => {
     const shown = await notice.open({
-      languages: ['pt-BR'],
+      languages: ['es-ES'],
       holdScript: true,
-      withoutObjectHasOwn: true,
+      brokenLanguage: 'es',
     });
     const { page } = shown;
     const painted = await measureNotice(page);
@@ -226,18 +227,96 @@ test.describe('the page works before its script, without it and when it fails', 
     await reported;
     await settle(page);
     await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-    expect(shown.pageErrors).toEqual(['Object.hasOwn is not a function']);
+    expect(shown.pageErrors).toEqual([BROKEN_TEXTS]);
     // React's own log line of the error its boundary caught.
-    expect(shown.consoleLines).toEqual([
-      expect.stringContaining('Object.hasOwn is not a function'),
-    ]);
+    expect(shown.consoleLines).toEqual([expect.stringContaining(BROKEN_TEXTS)]);
     expect(await measureNotice(page)).toEqual(painted);
     await expectSamePicture(page, pixels, 'painted');
 
-    await page.getByRole('button', { name: t.button }).click();
+    await page.getByRole('button', { name: noticeTexts('es').button }).click();
     await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
     await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
     expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
     expect(shown.pageErrors).toHaveLength(1);
+  });
+
+  test('a render that fails after a change of language puts back the notice of the language in force, not the one first painted', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({ languages: ['pt-BR'], brokenLanguage: 'es' });
+    const { page } = shown;
+    await shown.untilInteractive();
+    await shown.setLanguages(['en-US']);
+    await page.getByRole('button', { name: noticeTexts('en').button }).waitFor();
+    await settle(page);
+    const english = await measureNotice(page);
+
+    const reported = page.waitForEvent('pageerror');
+    await shown.setLanguages(['es-ES']);
+    await reported;
+    await settle(page);
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    expect(shown.pageErrors).toEqual([BROKEN_TEXTS]);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await measureNotice(page)).toEqual(english);
+
+    await page.getByRole('button', { name: noticeTexts('en').button }).click();
+    await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
+    expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
+    expect(await shown.openCalls()).toEqual([]);
+  });
+
+  test('a browser with nothing newer than ES2017 is shown its own language alone, its links working', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({ languages: ['fr-FR', 'es-ES'], es2017Only: true });
+    const { page } = shown;
+    expect(shownTexts(await measureNotice(page))).toEqual(expectedTexts('es'));
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+    await expect(page.locator('[role="main"]')).toHaveCount(1);
+
+    await page.getByRole('button', { name: noticeTexts('es').button }).click();
+    await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
+    // Followed by the browser, or taken by the app where its bundle runs in such a browser.
+    const taken = async () => [...(await shown.followedLinks()), ...(await shown.openCalls())];
+    await expect.poll(async () => (await taken()).length).toBe(2);
+    expect(byUrl(await taken())).toEqual(byUrl([STORE, MAIL]));
+  });
+});
+
+test.describe('a page translator', () => {
+  test('that rewrites the notice before the app starts keeps its translation: the app leaves the page as it is, its links working, and reports nothing', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({ languages: ['fr-FR'], holdScript: true });
+    const { page } = shown;
+    // As a translator does it: each text replaced, wrapped in an element of its own.
+    await page.evaluate(() => {
+      const root = document.getElementById('root')!;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const texts: Text[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+      for (const text of texts) {
+        const font = document.createElement('font');
+        font.textContent = `[fr] ${text.data}`;
+        text.replaceWith(font);
+      }
+    });
+    const translated = await page.locator('#root').innerText();
+    expect(translated).toContain(`[fr] ${t.button}`);
+
+    shown.releaseScript();
+    await page.waitForLoadState('load');
+    await settle(page);
+    expect(await page.locator('#root').innerText()).toBe(translated);
+    expect(shown.pageErrors).toEqual([]);
+    expect(shown.consoleLines).toEqual([]);
+
+    await page.getByRole('button').click();
+    await page.getByRole('link').click();
+    await expect.poll(async () => (await shown.followedLinks()).length).toBe(2);
+    expect(byUrl(await shown.followedLinks())).toEqual(byUrl([STORE, MAIL]));
+    expect(await shown.openCalls()).toEqual([]);
   });
 });

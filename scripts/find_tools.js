@@ -1,9 +1,9 @@
-// What the project's commands need that npm does not install (a current Node, chromium, a JDK and
-// JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
+// What the project's commands need that npm does not install (a current Node, chromium, nginx, a JDK
+// and JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
 // CommonJS, in syntax old Node versions read, as is `which`: the preflight (check_tools.mjs) runs
 // it under whatever Node the person has, before anything is compiled, and .ci/run asks it whether
 // the Node is supported before `npm ci`; the browser tests, the bench and the Kotlin test runner
-// find chromium, java and the JUnit jars through it.
+// find chromium, nginx, java and the JUnit jars through it.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +13,8 @@ const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const DEFAULT_JUNIT_JAR = '/usr/share/java/junit4.jar';
 const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';
+/** Where Debian's package puts nginx: a directory that is on root's PATH only. */
+const DEBIAN_NGINX = '/usr/sbin/nginx';
 
 /**
  * What the lookups read of the machine; tests hand in a made-up one.
@@ -111,6 +113,17 @@ function findChromium(system = THIS_MACHINE) {
 }
 
 /**
+ * nginx from NGINX_PATH when set (taken as given), else the first on PATH, else Debian's; null when
+ * there is none.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findNginx(system = THIS_MACHINE) {
+  if (system.env.NGINX_PATH) return system.env.NGINX_PATH;
+  return onPath(['nginx'], system) ?? (system.isExecutable(DEBIAN_NGINX) ? DEBIAN_NGINX : null);
+}
+
+/**
  * The java of JAVA_HOME when set, else the first on PATH; null when there is none.
  * @param {System} [system]
  * @returns {string | null}
@@ -184,8 +197,8 @@ function modulesProblem(system) {
 
 /** The tools each command needs: a preflight checks these before the command starts. */
 const NEEDS = {
-  'npm test': ['node', 'modules', 'chromium', 'jdk', 'junit'],
-  'npm run test:e2e': ['node', 'modules', 'chromium'],
+  'npm test': ['node', 'modules', 'chromium', 'nginx', 'jdk', 'junit'],
+  'npm run test:e2e': ['node', 'modules', 'chromium', 'nginx'],
   'npm run test:kotlin': ['jdk', 'junit'],
   'npm run bench': ['node', 'modules', 'chromium'],
   'npm run screenshots': ['node', 'modules', 'chromium', 'emoji'],
@@ -246,6 +259,16 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
       );
     }
   }
+  if (needs.includes('nginx')) {
+    const nginx = findNginx(system);
+    const install = 'apt-get install nginx, or set NGINX_PATH';
+    const what = 'nginx (the browser tests serve the export through its header include)';
+    if (!nginx) {
+      add('nginx', 'nginx', `${what}, none on PATH or in /usr/sbin`, install);
+    } else if (!system.isExecutable(nginx)) {
+      add('nginx', 'nginx', `${what}, NGINX_PATH ${nginx} is no executable`, install);
+    }
+  }
   if (needs.includes('jdk')) {
     const java = findJava(system);
     const jdk = 'apt-get install default-jdk-headless (a JDK 17)';
@@ -288,6 +311,7 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
 module.exports = {
   findChromium,
   findJava,
+  findNginx,
   isSupportedNode,
   junitJars,
   missingTools,

@@ -55,7 +55,7 @@ function machine(
   };
 }
 
-const EVERYTHING = ['/usr/bin/chromium', '/usr/bin/java'];
+const EVERYTHING = ['/usr/bin/chromium', '/usr/sbin/nginx', '/usr/bin/java'];
 const JARS = [JUNIT, HAMCREST];
 
 describe('missingTools', () => {
@@ -65,7 +65,7 @@ describe('missingTools', () => {
       'chromium-browser, java elsewhere on PATH',
       machine(
         { PATH: '/opt/x:/usr/local/bin' },
-        ['/usr/local/bin/chromium-browser', '/opt/x/java'],
+        ['/usr/local/bin/chromium-browser', '/opt/x/java', '/usr/local/bin/nginx'],
         JARS,
       ),
       [],
@@ -74,7 +74,7 @@ describe('missingTools', () => {
       'chromium from CHROMIUM_PATH only',
       machine(
         { PATH: '/usr/bin', CHROMIUM_PATH: '/opt/chrome/chrome' },
-        ['/opt/chrome/chrome', '/usr/bin/java'],
+        ['/opt/chrome/chrome', '/usr/bin/java', '/usr/sbin/nginx'],
         JARS,
       ),
       [],
@@ -84,10 +84,24 @@ describe('missingTools', () => {
       machine({ PATH: '/usr/bin', CHROMIUM_PATH: '/opt/none' }, EVERYTHING, JARS),
       ['chromium'],
     ],
-    ['no chromium', machine({ PATH: '/usr/bin' }, ['/usr/bin/java'], JARS), ['chromium']],
+    [
+      'no chromium',
+      machine({ PATH: '/usr/bin' }, ['/usr/bin/java', '/usr/sbin/nginx'], JARS),
+      ['chromium'],
+    ],
+    [
+      'no nginx, on PATH or where Debian puts it',
+      machine({ PATH: '/usr/bin' }, ['/usr/bin/chromium', '/usr/bin/java'], JARS),
+      ['nginx'],
+    ],
+    [
+      "NGINX_PATH naming no executable, though Debian's is there",
+      machine({ PATH: '/usr/bin', NGINX_PATH: '/opt/none' }, EVERYTHING, JARS),
+      ['nginx'],
+    ],
     [
       'no java',
-      machine({ PATH: '/usr/bin' }, ['/usr/bin/chromium'], JARS),
+      machine({ PATH: '/usr/bin' }, ['/usr/bin/chromium', '/usr/sbin/nginx'], JARS),
       ['default-jdk-headless'],
     ],
     [
@@ -99,7 +113,7 @@ describe('missingTools', () => {
       "JAVA_HOME's java, none on PATH",
       machine(
         { PATH: '/usr/bin', JAVA_HOME: '/jdk' },
-        ['/usr/bin/chromium', '/jdk/bin/java'],
+        ['/usr/bin/chromium', '/usr/sbin/nginx', '/jdk/bin/java'],
         JARS,
       ),
       [],
@@ -122,7 +136,7 @@ describe('missingTools', () => {
     [
       'nothing, not even a PATH',
       machine({}, [], []),
-      ['chromium', 'default-jdk-headless', 'junit4'],
+      ['chromium', 'nginx', 'default-jdk-headless', 'junit4'],
     ],
   ])('%s', (_name, system, packages) => {
     expect(missingTools(system).map((tool) => tool.debianPackage)).toEqual(packages);
@@ -149,12 +163,12 @@ describe('each command checks what it needs', () => {
     [
       'npm test',
       machine(bare, [], [], [], { nodeVersion: '20.20.2' }),
-      [null, 'chromium', 'default-jdk-headless', 'junit4'],
+      [null, 'chromium', 'nginx', 'default-jdk-headless', 'junit4'],
     ],
     [
       'npm run test:e2e',
       machine(bare, ['/usr/bin/java'], [], [], { nodeVersion: '20.20.2' }),
-      [null, 'chromium'],
+      [null, 'chromium', 'nginx'],
     ],
     ['npm run bench', machine(bare, [], JARS), ['chromium']],
     [
@@ -225,14 +239,15 @@ test('check_tools stops with one line per missing tool, naming what to install',
       CHROMIUM_PATH: '',
       JAVA_HOME: '',
       JUNIT_JAR: '/nowhere/junit.jar',
+      NGINX_PATH: '/nowhere/nginx',
     },
     encoding: 'utf8',
   });
   expect(run.status).toBe(1);
   expect(run.stdout).toBe('');
   const lines = run.stderr.trimEnd().split('\n');
-  expect(lines).toHaveLength(3);
-  ['chromium', 'default-jdk-headless', 'junit4'].forEach((install, i) => {
+  expect(lines).toHaveLength(4);
+  ['chromium', 'nginx', 'default-jdk-headless', 'junit4'].forEach((install, i) => {
     expect(lines[i]).toMatch(
       new RegExp(`^npm test needs .*apt-get install ${install}\\b.*\\.ci/run`),
     );
@@ -247,14 +262,21 @@ test('check_tools checks what the named script needs, and prints Debian packages
     CHROMIUM_PATH: '',
     JAVA_HOME: '',
     JUNIT_JAR: '/nowhere/junit.jar',
+    NGINX_PATH: '/nowhere/nginx',
   };
   const script = path.join(__dirname, 'check_tools.mjs');
   const e2e = spawnSync(process.execPath, [script, 'test:e2e'], { env, encoding: 'utf8' });
   expect(e2e.status).toBe(1);
   expect(e2e.stderr.trimEnd().split('\n')).toEqual([
     expect.stringMatching(/^npm run test:e2e needs chromium .*apt-get install chromium/),
+    expect.stringMatching(/^npm run test:e2e needs nginx .*apt-get install nginx/),
   ]);
   const ci = spawnSync(process.execPath, [script, '--debian-packages'], { env, encoding: 'utf8' });
   expect(ci.status).toBe(0);
-  expect(ci.stdout.trim().split(' ')).toEqual(['chromium', 'default-jdk-headless', 'junit4']);
+  expect(ci.stdout.trim().split(' ')).toEqual([
+    'chromium',
+    'nginx',
+    'default-jdk-headless',
+    'junit4',
+  ]);
 });

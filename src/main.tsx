@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import {
   Image,
   type ImageErrorEvent,
@@ -21,6 +20,7 @@ import { mailtoUriText } from './platform/mailto_uri';
 import { MethodChannel } from './platform/method_channel';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
+import { startApp } from './platform/start_app';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import { GradientPanel } from './toolkit/gradient_panel';
@@ -217,7 +217,7 @@ function Root() {
 
 /** Hands the root of the app to the toolkit. */
 export function main(): void {
-  registerRootComponent(Root);
+  startApp(Root);
 }
 
 const styles = StyleSheet.create({

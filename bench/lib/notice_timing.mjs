@@ -22,8 +22,8 @@ export const CONDITIONS = {
 
 /** The app's own name of its interactive mark, from the file the app reads it from. */
 export async function appInteractiveMark(root) {
-  const file = await readFile(join(root, 'src/platform/interactive_mark.json'), 'utf8');
-  return JSON.parse(file).name;
+  const file = await readFile(join(root, 'src/platform/page_names.json'), 'utf8');
+  return JSON.parse(file).interactiveMark;
 }
 
 /**

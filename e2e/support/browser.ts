@@ -11,7 +11,7 @@ import {
 
 import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
 import { INTERACTIVE_MARK } from '../../src/platform/host_page.web';
-import { STORE_PAGES } from './texts';
+import { type Language, noticeTexts, STORE_PAGES } from './texts';
 
 export type Viewport = {
   readonly width: number;
@@ -48,8 +48,17 @@ export type NoticeOptions = {
   readonly javaScriptEnabled?: false;
   /** The app's script is answered with a 404, as when its file is missing on the server. */
   readonly failScript?: boolean;
-  /** The browser has no `Object.hasOwn`, as browsers from before 2021 (Chrome 92, Safari 15.3). */
-  readonly withoutObjectHasOwn?: boolean;
+  /**
+   * The browser has none of the built-ins newer than ES2017 (`Object.hasOwn`, `Object.fromEntries`,
+   * `Array.prototype.flat`, `Intl.Locale` …; all but `globalThis`, which the tests' own scripts
+   * use), as Chrome 92 and Safari 15.3 have no `Object.hasOwn`.
+   */
+  readonly es2017Only?: boolean;
+  /**
+   * The bundle's texts of this language throw when they are read, so that every render of the
+   * notice in it fails.
+   */
+  readonly brokenLanguage?: Language;
   /** A touch screen: taps and touch scrolling. */
   readonly hasTouch?: boolean;
 };
@@ -112,7 +121,7 @@ type RecordingWindow = Window & {
 type InitOptions = {
   languages: string[] | null;
   realTabs: boolean;
-  withoutObjectHasOwn: boolean;
+  es2017Only: boolean;
   blockPopups: boolean;
   firstOpenThrows: string | null;
   recordFrames: boolean;
@@ -123,7 +132,21 @@ type InitOptions = {
 
 /** Runs in the page before any of its scripts. Keep it self-contained and synchronous. */
 function prepareWindow(options: InitOptions): void {
-  if (options.withoutObjectHasOwn) delete (Object as { hasOwn?: unknown }).hasOwn;
+  if (options.es2017Only) {
+    // What ES2018 and later added that the page could use, and ECMA-402's Intl.Locale (2020).
+    const added: [object, string[]][] = [
+      [Object, ['hasOwn', 'fromEntries', 'groupBy']],
+      [Array.prototype, ['flat', 'flatMap', 'at', 'findLast', 'findLastIndex', 'toSorted']],
+      [String.prototype, ['at', 'matchAll', 'replaceAll', 'trimStart', 'trimEnd']],
+      [Promise, ['allSettled', 'any', 'withResolvers']],
+      [Promise.prototype, ['finally']],
+      [Intl, ['Locale']],
+      [window, ['WeakRef', 'FinalizationRegistry', 'BigInt']],
+    ];
+    for (const [owner, names] of added) {
+      for (const name of names) delete (owner as Record<string, unknown>)[name];
+    }
+  }
   const defineLanguages = (languages: string[]) => {
     Object.defineProperty(navigator, 'languages', {
       configurable: true,
@@ -188,6 +211,21 @@ function prepareWindow(options: InitOptions): void {
   };
 }
 
+/** The message of the failure the texts of a `brokenLanguage` throw. */
+export const BROKEN_TEXTS = 'These texts are broken';
+
+/**
+ * The bundle with the button label of `language` turned into a getter that throws: the table is
+ * an object literal in the minified bundle, where the label stands once as `button:'…'`.
+ */
+function breakTexts(bundle: string, language: Language): string {
+  const label = noticeTexts(language).button.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const entry = new RegExp(`\\bbutton:(["'])${label}\\1`, 'g');
+  const found = bundle.match(entry)?.length ?? 0;
+  if (found !== 1) throw new Error(`The bundle has ${found} "${language}" button labels, not one`);
+  return bundle.replace(entry, `get button(){throw new Error(${JSON.stringify(BROKEN_TEXTS)})}`);
+}
+
 /** Opens the notice in fresh browser contexts of the test's chromium, each closed after the test. */
 type NoticeBrowser = {
   open(options?: NoticeOptions): Promise<NoticePage>;
@@ -198,6 +236,7 @@ type Served = { readonly baseUrl: string; readonly exportDir: string };
 
 function openNotices(browser: Browser, served: Served) {
   const contexts: BrowserContext[] = [];
+  const pages: Page[] = [];
 
   async function open(options: NoticeOptions = {}): Promise<NoticePage> {
     const baseUrl = options.baseUrl ?? served.baseUrl;
@@ -218,7 +257,7 @@ function openNotices(browser: Browser, served: Served) {
     await context.addInitScript(prepareWindow, {
       languages: options.languages ? [...options.languages] : null,
       realTabs: options.realTabs ?? false,
-      withoutObjectHasOwn: options.withoutObjectHasOwn ?? false,
+      es2017Only: options.es2017Only ?? false,
       blockPopups: options.blockPopups ?? false,
       firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
@@ -231,13 +270,28 @@ function openNotices(browser: Browser, served: Served) {
       );
     }
     let releaseScript = () => {};
-    if (options.holdScript) {
-      const released = new Promise<void>((resolve) => {
-        releaseScript = resolve;
-      });
+    const released = options.holdScript
+      ? new Promise<void>((resolve) => {
+          releaseScript = resolve;
+        })
+      : null;
+    const { brokenLanguage } = options;
+    if (released || brokenLanguage) {
       await context.route('**/_expo/static/js/**', async (route) => {
         await released;
-        await route.continue();
+        if (!brokenLanguage) {
+          await route.continue();
+          return;
+        }
+        const response = await route.fetch();
+        // As plain text: what was fetched is already decompressed.
+        const {
+          'content-encoding': _encoding,
+          'content-length': _length,
+          ...headers
+        } = response.headers();
+        const body = breakTexts(await response.text(), brokenLanguage);
+        await route.fulfill({ status: response.status(), headers, body });
       });
     }
     if (options.failScript) {
@@ -248,6 +302,7 @@ function openNotices(browser: Browser, served: Served) {
       route.fulfill({ contentType: 'text/html', body: '<p>Tavelo on Google Play</p>' }),
     );
     const page = await context.newPage();
+    pages.push(page);
     const followed: Promise<FollowedLink>[] = [];
     const devtools = await context.newCDPSession(page);
     await devtools.send('Page.enable');
@@ -285,7 +340,8 @@ function openNotices(browser: Browser, served: Served) {
     // A held-back script holds back the load event too; the page is there once it is parsed.
     await page.goto(baseUrl, { waitUntil: scripted ? 'load' : 'commit' });
     // A script that is missing or fails to render attaches no handlers.
-    const interactive = scripted && !options.failScript && !options.withoutObjectHasOwn;
+    const interactive =
+      scripted && !options.failScript && !options.es2017Only && !options.brokenLanguage;
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
       (picturesExpected) =>
@@ -337,7 +393,23 @@ function openNotices(browser: Browser, served: Served) {
     };
   }
 
-  return { open, close: () => Promise.all(contexts.map((context) => context.close())) };
+  /** Every violation of the page's policy (its Trusted Types included) in the pages still open. */
+  const violations = async () => {
+    const each = await Promise.all(
+      pages.map((page) =>
+        page
+          .evaluate(() => (window as unknown as Partial<RecordingWindow>).__e2eViolations ?? [])
+          .catch(() => []),
+      ),
+    );
+    return each.flat();
+  };
+
+  return {
+    open,
+    violations,
+    close: () => Promise.all(contexts.map((context) => context.close())),
+  };
 }
 
 /**
@@ -354,10 +426,13 @@ export const test = base.extend<{ notice: NoticeBrowser }, { served: Served }>({
     },
     { scope: 'worker' },
   ],
+  // No test may break a rule of the page's policy, whatever it checks.
   notice: async ({ browser, served }, use) => {
     const notices = openNotices(browser, served);
     await use({ open: notices.open });
+    const violations = await notices.violations();
     await notices.close();
+    expect(violations, 'the page broke its policy').toEqual([]);
   },
 });
 

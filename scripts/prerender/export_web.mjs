@@ -17,7 +17,13 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { compileInlineScript } from './inline_script.mjs';
-import { headersFile, pagePolicy, policyMetaTags } from './page_policy.mjs';
+import {
+  headersFile,
+  nginxHeadersFile,
+  pagePolicy,
+  policyMetaTags,
+  TRUSTED_TYPES_POLICY,
+} from './page_policy.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServerBundler } = require('./expo_cli_internals.js');
@@ -27,8 +33,6 @@ const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
 const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
 
-/** The attribute that names each pre-rendered tree's language. */
-const TREE = 'data-notice';
 /** The Element Timing name of the download button's label, by which the bench times its paint. */
 const LABEL_TIMING = 'notice-label';
 
@@ -55,7 +59,7 @@ async function renderNotice() {
   const bundler = await startServerBundler(ROOT);
   try {
     const app = await bundler.loadModule(SERVER_ENTRY);
-    const languages = app.languages;
+    const { languages, treeAttribute } = app;
     const trees = [];
     const preloads = new Set();
     for (const language of languages) {
@@ -63,16 +67,17 @@ async function renderNotice() {
       links.forEach((link) => preloads.add(link));
       trees.push({ language, markup: timeLabel(body, await app.buttonLabel(language)) });
     }
-    return { languages, trees, preloads: [...preloads], styleSheet: await app.renderStyleSheet() };
+    const styleSheet = await app.renderStyleSheet();
+    return { languages, treeAttribute, trees, preloads: [...preloads], styleSheet };
   } finally {
     await bundler.stop();
   }
 }
 
 /** Shows the tree of <html lang>; each tree takes the place the app's root element has. */
-function treeStyle(languages) {
-  const shown = languages.map((l) => `html[lang="${l}"] [${TREE}="${l}"]`).join(',');
-  return `<style>[${TREE}]{display:none;height:100%;flex:1}${shown}{display:flex}</style>`;
+function treeStyle(languages, tree) {
+  const shown = languages.map((l) => `html[lang="${l}"] [${tree}="${l}"]`).join(',');
+  return `<style>[${tree}]{display:none;height:100%;flex:1}${shown}{display:flex}</style>`;
 }
 
 function replaceOnce(html, pattern, replacement, what) {
@@ -110,6 +115,13 @@ function timeLabel(markup, label) {
   );
 }
 
+/**
+ * The same headers as `_headers`, as an nginx include for the site's server block. In the export,
+ * so that the page and its policy are copied to the host together; nginx is told to refuse it, as
+ * `_headers`, which other static hosts refuse themselves.
+ */
+const NGINX_HEADERS = '_headers.nginx.conf';
+
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
@@ -125,7 +137,7 @@ function takeBundleScripts(template) {
 /** `template` is the exported index.html without its bundle scripts, `sources` their sources. */
 function assemblePage(
   template,
-  { languages, trees, preloads, styleSheet, headScript, bodyScript, sources },
+  { languages, treeAttribute, trees, preloads, styleSheet, headScript, bodyScript, sources },
 ) {
   let html = replaceOnce(
     template,
@@ -145,10 +157,13 @@ function assemblePage(
     html,
     /<\/head>/,
     `${sources.map((source) => `<link rel="preload" as="script" href="${source}"/>`).join('')}` +
-      `${preloads.join('')}${styleSheet}${treeStyle(languages)}<script>${headScript}</script></head>`,
+      `${preloads.join('')}${styleSheet}${treeStyle(languages, treeAttribute)}` +
+      `<script>${headScript}</script></head>`,
     '</head>',
   );
-  const markup = trees.map(({ language, markup }) => `<div ${TREE}="${language}">${markup}</div>`);
+  const markup = trees.map(
+    ({ language, markup }) => `<div ${treeAttribute}="${language}">${markup}</div>`,
+  );
   return replaceOnce(
     html,
     /<div id="root"><\/div>/,
@@ -173,7 +188,7 @@ async function main() {
   const bodyScript = await compileInlineScript(PAGE_BODY, {
     root: ROOT,
     call: 'startApp',
-    args: [TREE, sources],
+    args: [sources, TRUSTED_TYPES_POLICY],
   });
   const assembled = assemblePage(template, { ...rendered, sources, headScript, bodyScript });
   // The policy is taken from the finished page; its tags go first, before anything they govern.
@@ -186,6 +201,7 @@ async function main() {
   );
   await writeFile(indexFile, page);
   await writeFile(join(outputDir, '_headers'), headersFile(policy));
+  await writeFile(join(outputDir, NGINX_HEADERS), nginxHeadersFile(policy, NGINX_HEADERS));
   console.log(
     `Pre-rendered ${rendered.languages.join(', ')} into ${indexFile} ` +
       `(${(page.length / 1024).toFixed(1)} KB, ${((Date.now() - started) / 1000).toFixed(1)} s in all)`,

@@ -32,11 +32,18 @@ const FEATURES_OFF = [
   'xr-spatial-tracking',
 ];
 
+/**
+ * The name of the page's one Trusted Types policy, which its second script creates for the
+ * bundle's script addresses; the policy allows no other.
+ */
+export const TRUSTED_TYPES_POLICY = 'notice-page';
+
 /** The header-only security headers: none of them can be set by a <meta> tag. */
 const HEADERS = {
   'Referrer-Policy': 'no-referrer',
   'X-Content-Type-Options': 'nosniff',
   'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
   'Permissions-Policy': FEATURES_OFF.map((feature) => `${feature}=()`).join(', '),
 };
 
@@ -101,6 +108,9 @@ export function pagePolicy(html) {
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['frame-ancestors', "'none'"],
+    // Script URLs and markup go into the page only through the page's own policy.
+    ['require-trusted-types-for', "'script'"],
+    ['trusted-types', TRUSTED_TYPES_POLICY],
   ];
   const join = (list) => list.map((directive) => directive.join(' ')).join('; ');
   return {
@@ -126,5 +136,48 @@ export function headersFile(policy) {
     ...Object.entries(policy.headers).map(([name, value]) => `  ${name}: ${value}`),
   ];
   for (const [path, cacheControl] of CACHING) lines.push(path, `  Cache-Control: ${cacheControl}`);
+  return `${lines.join('\n')}\n`;
+}
+
+/** A value for an nginx string in double quotes: these have none of the characters nginx reads. */
+function nginxString(value) {
+  if (/["\\$\n]/.test(value)) throw new Error(`No header value for nginx: ${value}`);
+  return `"${value}"`;
+}
+
+/**
+ * The nginx include of the same headers as `_headers`, for the site's server block; `ownName` is
+ * its own file name in the export, which it refuses to serve, as `_headers`. Every header is
+ * added in the server block, with the caching chosen by path through a variable (an empty value
+ * adds none): nginx drops a block's add_header lines in a location that has its own, so headers
+ * set by location would lose the ones the site adds beside the include (HSTS).
+ */
+export function nginxHeadersFile(policy, ownName) {
+  const variable = '$notice_cache_control';
+  const lines = [
+    '# Written by `npm run export:web` with the page it belongs to: the headers of _headers, for',
+    "# nginx. `include` it in the site's server block, and reload nginx after each deploy: nginx",
+    '# reads it when it loads its configuration. A location of the site with add_header lines of',
+    '# its own drops these; add none there.',
+    `set ${variable} "";`,
+  ];
+  for (const [path, cacheControl] of CACHING) {
+    const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
+    if (prefix !== null && !/^[\w/-]+$/.test(prefix)) throw new Error(`No nginx prefix: ${path}`);
+    const test = prefix === null ? `$uri = ${nginxString(path)}` : `$uri ~ "^${prefix}"`;
+    lines.push(`if (${test}) { set ${variable} ${nginxString(cacheControl)}; }`);
+  }
+  const headers = {
+    'Content-Security-Policy': policy.contentSecurityPolicy,
+    ...policy.headers,
+    'Cache-Control': variable,
+  };
+  for (const [name, value] of Object.entries(headers)) {
+    const quoted = value === variable ? value : nginxString(value);
+    lines.push(`add_header ${name} ${quoted} always;`);
+  }
+  for (const refused of ['/_headers', `/${ownName}`]) {
+    lines.push(`location = ${refused} { return 404; }`);
+  }
   return `${lines.join('\n')}\n`;
 }

@@ -15,9 +15,13 @@ import {
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
 import { RenderedLanguages } from '../../src/l10n/device_locales.web';
+import pageNames from '../../src/platform/page_names.json';
 
 /** The name `registerRootComponent` registers the app's root under. */
 const APP_KEY = 'main';
+
+/** The attribute that names each pre-rendered tree's language, which the app reads too. */
+export const treeAttribute = pageNames.treeAttribute;
 
 /** The languages the notice exists in, in the app's order. */
 export const languages: readonly string[] = SUPPORTED_LOCALES.map((locale) => locale.languageCode);

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import interactiveMark from './interactive_mark.json';
+import pageNames from './page_names.json';
 
 /*
  * What the app tells the page that hosts it in a browser: its title, the language of its texts,
@@ -14,7 +14,7 @@ import interactiveMark from './interactive_mark.json';
  * attached: the bench reads the mark, the browser tests wait for the event. Until then the page's
  * button and address are plain links. A JSON file, which the bench reads as it is.
  */
-export const INTERACTIVE_MARK: string = interactiveMark.name;
+export const INTERACTIVE_MARK: string = pageNames.interactiveMark;
 
 export function setAppTitle(title: string): void {
   if (document.title !== title) document.title = title;

@@ -3,9 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serveStatic } from '../scripts/static_server';
-import { expect, expectSamePicture, pictureOf, settle, test } from './support/browser';
+import {
+  expect,
+  expectBothActionsWork,
+  expectSamePicture,
+  pictureOf,
+  settle,
+  test,
+} from './support/browser';
 import { readHostHeaders } from './support/host_headers';
-import { LISTING_ID, noticeTexts, STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './support/texts';
+import { LISTING_ID, noticeTexts, STORE_PAGES, STORE_URL } from './support/texts';
 
 const root = path.resolve(__dirname, '..');
 const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
@@ -151,17 +158,7 @@ test.describe("the web page under its host's security policy", () => {
   test('both actions work under the policy', async ({ notice }) => {
     const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
 
-    await shown.page.getByRole('button', { name: t.button }).click();
-    await shown.page.getByRole('link', { name: SUPPORT_EMAIL }).click();
-    await settle(shown.page);
-
-    expect(await shown.openCalls()).toEqual([
-      { url: STORE_URL, target: '_blank', openerCut: true },
-      { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false },
-    ]);
-    expect(await shown.policyViolations()).toEqual([]);
-    expect(shown.consoleLines).toEqual([]);
-    expect(shown.pageErrors).toEqual([]);
+    await expectBothActionsWork(shown, t.button);
   });
 
   test('the store tab is told nothing of the page: no referrer', async ({ notice }) => {

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, settle, test } from './support/browser';
+import { expect, expectBothActionsWork, test } from './support/browser';
 import { readHostHeaders } from './support/host_headers';
 import { type NginxSite, serveWithNginx } from './support/nginx';
-import { noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
+import { noticeTexts } from './support/texts';
 
 /** A header the site's server block adds beside the include, as HSTS in its TLS block. */
 const SITE_HEADER = ['Strict-Transport-Security', 'max-age=31536000'] as const;
@@ -72,17 +72,7 @@ test.describe("nginx with the export's header include", () => {
 
     await shown.setLanguages(['es-ES']);
     const es = noticeTexts('es');
-    await page.getByRole('button', { name: es.button }).click();
-    await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
-    await settle(page);
-
-    expect(await shown.openCalls()).toEqual([
-      { url: STORE_URL, target: '_blank', openerCut: true },
-      { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false },
-    ]);
-    expect(await shown.policyViolations()).toEqual([]);
-    expect(shown.consoleLines).toEqual([]);
-    expect(shown.pageErrors).toEqual([]);
+    await expectBothActionsWork(shown, es.button);
     expect(shown.failedRequests).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import {
 
 import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
 import { INTERACTIVE_MARK } from '../../src/platform/host_page.web';
-import { type Language, noticeTexts, STORE_PAGES } from './texts';
+import { type Language, noticeTexts, STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './texts';
 
 export type Viewport = {
   readonly width: number;
@@ -441,6 +441,24 @@ export { expect };
 /** Lets the frames, tasks and promises that are due in the page (a tap's, say) run out. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/**
+ * Taps the download button (labelled `buttonLabel`) and the support address, and expects each to
+ * have opened what it should, with no policy violation, console line or page error on the way.
+ */
+export async function expectBothActionsWork(shown: NoticePage, buttonLabel: string) {
+  await shown.page.getByRole('button', { name: buttonLabel }).click();
+  await shown.page.getByRole('link', { name: SUPPORT_EMAIL }).click();
+  await settle(shown.page);
+
+  expect(await shown.openCalls()).toEqual([
+    { url: STORE_URL, target: '_blank', openerCut: true },
+    { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false },
+  ]);
+  expect(await shown.policyViolations()).toEqual([]);
+  expect(shown.consoleLines).toEqual([]);
+  expect(shown.pageErrors).toEqual([]);
 }
 
 /** How toHaveScreenshot takes its pictures; a reference taken otherwise would differ. */

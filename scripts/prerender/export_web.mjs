@@ -11,7 +11,6 @@
 // starts the bundle (preloaded from <head>) once the first frame has been painted. Both are
 // compiled from TypeScript (page_head.ts, page_body.ts) at build time.
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,17 +23,11 @@ import {
   policyMetaTags,
   TRUSTED_TYPES_POLICY,
 } from './page_policy.mjs';
-
-const require = createRequire(import.meta.url);
-const { startServerBundler } = require('./expo_cli_internals.js');
+import { renderNotice } from './render_notice.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
 const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
-
-/** The Element Timing name of the download button's label, by which the bench times its paint. */
-const LABEL_TIMING = 'notice-label';
 
 function runExpoExport(outputDir) {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -46,32 +39,6 @@ function runExpoExport(outputDir) {
       code === 0 ? done() : fail(new Error(`expo export --platform web failed (${code})`)),
     );
   });
-}
-
-/** React puts the pictures' preload links before the markup; they belong in <head>. */
-function splitPreloads(markup) {
-  const match = /^(?:<link rel="preload"[^>]*\/>)*/.exec(markup);
-  const links = match[0].match(/<link[^>]*\/>/g) ?? [];
-  return { links, body: markup.slice(match[0].length) };
-}
-
-async function renderNotice() {
-  const bundler = await startServerBundler(ROOT);
-  try {
-    const app = await bundler.loadModule(SERVER_ENTRY);
-    const { languages, treeAttribute } = app;
-    const trees = [];
-    const preloads = new Set();
-    for (const language of languages) {
-      const { links, body } = splitPreloads(await app.renderApp([language]));
-      links.forEach((link) => preloads.add(link));
-      trees.push({ language, markup: timeLabel(body, await app.buttonLabel(language)) });
-    }
-    const styleSheet = await app.renderStyleSheet();
-    return { languages, treeAttribute, trees, preloads: [...preloads], styleSheet };
-  } finally {
-    await bundler.stop();
-  }
 }
 
 /** Shows the tree of <html lang>; each tree takes the place the app's root element has. */
@@ -86,33 +53,6 @@ function replaceOnce(html, pattern, replacement, what) {
     throw new Error(`The exported index.html has ${matches.length} ${what}, expected one`);
   }
   return html.replace(pattern, () => replacement);
-}
-
-/** `text` as React writes it in markup. */
-const markupText = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
-  );
-
-/**
- * Names the download button's label for Element Timing, in the markup: react-native-web passes no
- * such attribute through, and the paint that counts is the pre-rendered one.
- */
-function timeLabel(markup, label) {
-  const text = markupText(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const pattern = new RegExp(`<div ([^<>]*)>${text}</div>`, 'g');
-  const matches = markup.match(pattern) ?? [];
-  if (matches.length !== 1) {
-    throw new Error(
-      `The notice has ${matches.length} elements holding just "${label}", expected one`,
-    );
-  }
-  return markup.replace(
-    pattern,
-    (_, attributes) =>
-      `<div ${attributes} elementtiming="${LABEL_TIMING}">${markupText(label)}</div>`,
-  );
 }
 
 /**
@@ -176,8 +116,9 @@ async function main() {
   const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
   const outputDir = resolve(ROOT, values['output-dir']);
   const started = Date.now();
-  // The CLI starts first, with the environment as given; the render then sets up its own.
-  const [, rendered] = await Promise.all([runExpoExport(outputDir), renderNotice()]);
+  // The render writes the pictures into the export, which the CLI clears first.
+  await runExpoExport(outputDir);
+  const rendered = await renderNotice({ outputDir });
   const headScript = await compileInlineScript(PAGE_HEAD, {
     root: ROOT,
     call: 'startPage',

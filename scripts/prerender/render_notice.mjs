@@ -4,7 +4,7 @@
 //
 // The pictures become files of the export, at the addresses Metro gives them
 // (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), so that the markup names the same files as
-// the web bundle does.
+// the web bundle does: React does not patch a differing `src` when it hydrates.
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -17,37 +17,40 @@ import { PNG } from 'pngjs';
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 
-/** Where Metro serves a project's pictures from, and where `expo export` writes them. */
-const ASSET_PREFIX = 'assets';
+/** The folder of the export that `expo export` writes a project's pictures into. */
+const ASSET_FOLDER = 'assets';
+
+const require = createRequire(import.meta.url);
 
 /** The Element Timing name of the download button's label, by which the bench times its paint. */
 const LABEL_TIMING = 'notice-label';
 
 /**
  * The address of a picture of the project and its exported file's path under the output folder,
- * named as Metro names it.
+ * named as Metro names it for the export: under the app config's `experiments.baseUrl` as it is
+ * written, the export's pictures folder, then the picture's folder in the project.
  */
-function pictureAddress(file, contents) {
+function pictureAddress(file, contents, baseUrl) {
   const folder = relative(ROOT, dirname(file));
   if (folder.startsWith('..')) throw new Error(`${file}: a picture outside the project`);
   const hash = createHash('md5').update(contents).digest('hex');
   const ext = extname(file);
-  const path = [ASSET_PREFIX, ...folder.split(sep), `${basename(file, ext)}.${hash}${ext}`];
-  return { address: `/${path.join('/')}`, exported: join(...path) };
+  const path = [ASSET_FOLDER, ...folder.split(sep), `${basename(file, ext)}.${hash}${ext}`];
+  return { address: `${baseUrl}/${path.join('/')}`, exported: join(...path) };
 }
 
 /**
  * `require('….png')` gives what it gives in the web bundle, the picture's address and size, and
  * the picture is written where that address points in `outputDir`.
  */
-function pictures(outputDir) {
+function pictures(outputDir, baseUrl) {
   return {
     name: 'pictures',
     setup(bundler) {
       bundler.onLoad({ filter: /\.png$/ }, async ({ path }) => {
         const contents = await readFile(path);
         const { width, height } = PNG.sync.read(contents);
-        const { address, exported } = pictureAddress(path, contents);
+        const { address, exported } = pictureAddress(path, contents, baseUrl);
         const target = join(outputDir, exported);
         await mkdir(dirname(target), { recursive: true });
         await writeFile(target, contents);
@@ -87,7 +90,7 @@ const typeOnlyImports = {
  * bundle has them: the project's Metro config hands the app config's settings over that way.
  */
 function publicVariables() {
-  createRequire(import.meta.url)(join(ROOT, 'metro.config.js'));
+  require(join(ROOT, 'metro.config.js'));
   return Object.fromEntries(
     Object.entries(process.env)
       .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
@@ -101,6 +104,8 @@ function publicVariables() {
  * `.js` files, a production build.
  */
 async function bundleServerEntry(outfile, outputDir) {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, skipPlugins: true });
   await build({
     entryPoints: [SERVER_ENTRY],
     outfile,
@@ -120,7 +125,7 @@ async function bundleServerEntry(outfile, outputDir) {
     jsx: 'automatic',
     loader: { '.js': 'jsx' },
     logLevel: 'error',
-    plugins: [pictures(outputDir), typeOnlyImports],
+    plugins: [pictures(outputDir, exp.experiments?.baseUrl ?? ''), typeOnlyImports],
   });
 }
 
@@ -168,7 +173,7 @@ export async function renderNotice({ outputDir }) {
   try {
     const bundle = join(scratch, 'server_entry.cjs');
     await bundleServerEntry(bundle, outputDir);
-    const app = createRequire(import.meta.url)(bundle);
+    const app = require(bundle);
     const { languages, treeAttribute } = app;
     const trees = [];
     const preloads = new Set();

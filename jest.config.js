@@ -1,3 +1,6 @@
+// `npx jest` has no npm preflight before it: on a Node outside `engines`, stop with its one line.
+require('./scripts/find_tools').stopUnlessSupportedNode('jest');
+
 /**
  * jest-expo's presets with two repairs for React Native 0.89's jest preset, which they were not
  * made for: the preset names its script transform `require.resolve('babel-jest')`, which jest-expo

@@ -42,7 +42,7 @@ module.exports = {
       // Build tooling, run by Node as it is.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/bench/lib/*.test.js'],
       transform: {},
     },
   ],

@@ -39,10 +39,9 @@ import {
 } from './lib/notice_timing.mjs';
 import { writeStaticNotice } from './lib/static_notice.mjs';
 import staticServer from '../scripts/static_server.js';
-import benchVerdict from './lib/verdict.js';
+import { meetsTarget, verdict } from './lib/verdict.js';
 
 const { serveStatic } = staticServer;
-const { meetsTarget, verdict } = benchVerdict;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');

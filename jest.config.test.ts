@@ -1,17 +1,12 @@
 import { spawnSync } from 'child_process';
 
-/** What a fresh Node prints to stderr while it requires `id` from the checkout. */
-const stderrOfRequiring = (id: string) =>
-  spawnSync(process.execPath, ['-e', `require(${JSON.stringify(id)})`], {
-    cwd: __dirname,
-    encoding: 'utf8',
-  }).stderr;
-
 test("jest-expo's preset warns that React Native's patterns differ, then sets its own", () => {
-  expect(stderrOfRequiring('jest-expo/jest-preset').trim()).toBe(
-    'react-native/jest-preset contained different transformIgnorePatterns than expected',
-  );
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const expo = require('jest-expo/jest-preset') as { transformIgnorePatterns: string[] };
+  expect(warn.mock.calls).toEqual([
+    ['react-native/jest-preset contained different transformIgnorePatterns than expected'],
+  ]);
+  warn.mockRestore();
   const reactNative = require('@react-native/jest-preset') as {
     transformIgnorePatterns: string[];
   };
@@ -20,5 +15,10 @@ test("jest-expo's preset warns that React Native's patterns differ, then sets it
 });
 
 test('the jest config reads both platform presets and prints nothing', () => {
-  expect(stderrOfRequiring('./jest.config.js')).toBe('');
+  const run = spawnSync(process.execPath, ['-e', "require('./jest.config.js')"], {
+    cwd: __dirname,
+    encoding: 'utf8',
+  });
+  expect(run.status).toBe(0);
+  expect(run.stderr).toBe('');
 });

@@ -1,5 +1,7 @@
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { stripVTControlCharacters } from 'util';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -147,4 +149,52 @@ describe('the app config', () => {
       });
     expect(read).toThrow(LISTING_ID_SETTING);
   });
+});
+
+describe("Expo's CLI, given a setting it cannot use", () => {
+  /** What `npx expo <args>` prints to stderr in the checkout, with the build settings given. */
+  const expo = (args: string[], settings: Record<string, string>) => {
+    const run = spawnSync('npx', ['expo', ...args], {
+      cwd: __dirname,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+      encoding: 'utf8',
+    });
+    return { status: run.status, stderr: stripVTControlCharacters(run.stderr) };
+  };
+
+  test.each<[string, string[], Record<string, string>, string]>([
+    [
+      'expo config, a version code set but empty',
+      ['config', '--type', 'public'],
+      { [VERSION_CODE_VARIABLE]: '' },
+      `${VERSION_CODE_VARIABLE} is set but empty: give it a value, or unset it to build with 1.`,
+    ],
+    [
+      'expo config, a malformed application id',
+      ['config', '--type', 'public'],
+      { [APPLICATION_ID_VARIABLE]: 'com..example' },
+      `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app", ` +
+        'got "com..example": ',
+    ],
+    [
+      'expo prebuild, a malformed version code',
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { [VERSION_CODE_VARIABLE]: '07' },
+      `${VERSION_CODE_VARIABLE} must be a whole number from 1 to 2100000000, got "07".`,
+    ],
+  ])(
+    '%s: stops with the message once, without a stack trace',
+    (_name, args, settings, says) => {
+      const { status, stderr } = expo(args, settings);
+      expect(status).toBe(1);
+      const [heading, blank, message, ...rest] = stderr.trimEnd().split('\n');
+      expect(heading).toBe(
+        `ConfigError: Error reading Expo config at ${path.join(__dirname, 'app.config.ts')}:`,
+      );
+      expect(blank).toBe('');
+      expect(message).toContain(says);
+      expect(rest).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -1,11 +1,12 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigContext, ConfigError, type ExpoConfig } from 'expo/config';
 
 import { checkedListingId, packageNameProblem } from './plugins/android_package_name';
 
 /*
  * Build-time settings on top of app.json. Shipping the notice as an update of the old app's store
  * listing takes that app's application id and a version code above its last release; both come
- * from the environment of the build, and the app itself reads neither.
+ * from the environment of the build, and the app itself reads neither. A setting that cannot be
+ * used is a ConfigError: Expo's CLI prints one of those without a stack trace.
  */
 
 export const APPLICATION_ID_VARIABLE = 'TAVELO_MIGRATOR_APPLICATION_ID';
@@ -27,8 +28,9 @@ function setting(env: Environment, name: string, fallback: string): string {
   const value = env[name];
   if (value === undefined) return fallback;
   if (value === '') {
-    throw new Error(
+    throw new ConfigError(
       `${name} is set but empty: give it a value, or unset it to build with ${fallback}.`,
+      'INVALID_CONFIG',
     );
   }
   return value;
@@ -38,17 +40,19 @@ export function androidBuildSettings(env: Environment): { package: string; versi
   const applicationId = setting(env, APPLICATION_ID_VARIABLE, DEFAULT_APPLICATION_ID);
   const problem = packageNameProblem(applicationId);
   if (problem !== null) {
-    throw new Error(
+    throw new ConfigError(
       `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app", ` +
         `got ${JSON.stringify(applicationId)}: ${problem}.`,
+      'INVALID_CONFIG',
     );
   }
   const versionCodeText = setting(env, VERSION_CODE_VARIABLE, String(DEFAULT_VERSION_CODE));
   const versionCode = Number(versionCodeText);
   if (!/^[1-9][0-9]*$/.test(versionCodeText) || versionCode > MAX_VERSION_CODE) {
-    throw new Error(
+    throw new ConfigError(
       `${VERSION_CODE_VARIABLE} must be a whole number from 1 to ${MAX_VERSION_CODE}, ` +
         `got ${JSON.stringify(versionCodeText)}.`,
+      'INVALID_CONFIG',
     );
   }
   return { package: applicationId, versionCode };

@@ -1,3 +1,27 @@
+// `npx jest` has no npm preflight before it: on a Node outside `engines`, stop with its one line.
+require('./scripts/find_tools').stopUnlessSupportedNode('jest');
+
+/** What jest-expo 58 prints when it loads, finding React Native 0.89's patterns not 0.88's. */
+const PATTERNS_NOTICE =
+  'react-native/jest-preset contained different transformIgnorePatterns than expected';
+
+/**
+ * `require(id)` without that notice, which says nothing about this project: jest-expo replaces the
+ * patterns with its own right after it (jest.config.test.ts reads that). It printed once in every
+ * process that reads this file, knip's and jest's; a preset once loaded is not loaded again.
+ */
+function requireWithoutPatternsNotice(id) {
+  const { warn } = console;
+  console.warn = (...args) => {
+    if (args.length !== 1 || args[0] !== PATTERNS_NOTICE) warn(...args);
+  };
+  try {
+    return require(id);
+  } finally {
+    console.warn = warn;
+  }
+}
+
 /**
  * jest-expo's presets with two repairs for React Native 0.89's jest preset, which they were not
  * made for: the preset names its script transform `require.resolve('babel-jest')`, which jest-expo
@@ -7,7 +31,7 @@
  */
 function expoPreset(platform) {
   const preset = `jest-expo/${platform}`;
-  const { transform } = require(`${preset}/jest-preset`);
+  const { transform } = requireWithoutPatternsNotice(`${preset}/jest-preset`);
   return { preset, transform: { '^.+\\.(js|ts|tsx)$': transform['\\.[jt]sx?$'] } };
 }
 
@@ -39,7 +63,7 @@ module.exports = {
       // Build tooling, run by Node as it is.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/bench/lib/*.test.js'],
       transform: {},
     },
   ],

@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
+import { stopUnlessSupportedNode } from './scripts/find_tools';
 import { chromiumLaunchOptions } from './scripts/headless_chromium';
+
+// `npx playwright test` has no npm preflight before it: on a Node outside `engines`, stop with its
+// one line.
+stopUnlessSupportedNode('playwright test');
 
 /**
  * The browser tests of the web export (`npm run test:e2e`, the `e2e` project) and the README's

@@ -14,7 +14,8 @@
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
 // export:web` makes it.
 // Prints one table and writes it to bench/out/results.json (not in git); with --update, to the
-// committed bench/results.json instead. Exits non-zero only when a step fails.
+// committed bench/results.json instead. Its last line says whether every target was met; it exits 1
+// when one was missed (the results are written all the same) or a step failed.
 //
 //   npm run bench                          the app's own export settings (the root .env)
 //   npm run bench -- --default-settings    Expo's defaults (no .env), for comparison
@@ -38,6 +39,7 @@ import {
 } from './lib/notice_timing.mjs';
 import { writeStaticNotice } from './lib/static_notice.mjs';
 import staticServer from '../scripts/static_server.js';
+import { meetsTarget, verdict } from './lib/verdict.js';
 
 const { serveStatic } = staticServer;
 
@@ -233,19 +235,24 @@ function summarise({ app, plain, labelOnly, runs, condition }) {
 
 const bytes = (n) => n.toLocaleString('en-US');
 const times = (r) => `${r.toFixed(3)}×`;
-const mark = (r, target) => (r <= target ? '✓' : '✗');
+const mark = (r, target) => (meetsTarget(r, target) ? '✓' : '✗');
 
+/** Prints the table; returns its rows that have a target, for the verdict. */
 function printTable(results, settings, html) {
   const { androidBundle: a, webJs: w } = results;
+  const checked = [];
   /** A measured row; with a target, its bound and whether the ratio keeps within it. */
-  const row = (label, app, baseline, ratioValue, target) => [
-    label,
-    app,
-    baseline,
-    times(ratioValue),
-    target === undefined ? '' : `≤ ${target.toFixed(2)}×`,
-    target === undefined ? '' : mark(ratioValue, target),
-  ];
+  const row = (label, app, baseline, ratioValue, target) => {
+    if (target !== undefined) checked.push({ label: label.trim(), ratio: ratioValue, target });
+    return [
+      label,
+      app,
+      baseline,
+      times(ratioValue),
+      target === undefined ? '' : `≤ ${target.toFixed(2)}×`,
+      target === undefined ? '' : mark(ratioValue, target),
+    ];
+  };
   const ms = (value) => value.toFixed(1);
   const timeRows = (name) => {
     const { timeToNotice: t, timeToInteractive: i, floor } = results[name];
@@ -317,6 +324,7 @@ function printTable(results, settings, html) {
   });
   console.log('\nmiddle half of the loads:');
   for (const name of Object.keys(CONDITIONS)) console.log(`  ${name}: ${results[name].spread}`);
+  return checked;
 }
 
 async function main() {
@@ -325,7 +333,7 @@ async function main() {
   const { webDir, labelOnlyWebDir, androidBundle, webJs, html } = await measureBundles(env, label);
   const timed = await measureTimeToNotice(webDir, labelOnlyWebDir, label);
   const results = { androidBundle, webJs, ...timed };
-  printTable(results, settings, html);
+  const checked = printTable(results, settings, html);
   const recorded = Object.fromEntries(
     Object.entries(results).map(([name, value]) => {
       if (!(name in CONDITIONS)) return [name, value];
@@ -336,6 +344,9 @@ async function main() {
   await mkdir(dirname(resultsFile), { recursive: true });
   await writeFile(resultsFile, `${JSON.stringify(recorded, null, 2)}\n`);
   console.log(`\nwritten to ${resultsFile}`);
+  const { met, line } = verdict(checked);
+  console.log(`\n${line}`);
+  if (!met) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -2,6 +2,8 @@
 // listing id the store link names (one rule and one message for the app config and the store
 // module's plugin). Prebuild writes the application id into BuildConfig.java and
 // the package lines of the Kotlin sources, so no part may be a Java or Kotlin keyword there.
+// A refused id is a ConfigError, which Expo's CLI prints without a stack trace.
+const { ConfigError } = require('expo/config');
 
 /** The longest package name Android installs. */
 const MAX_LENGTH = 223;
@@ -51,9 +53,10 @@ const LISTING_ID_SETTING = 'expo.extra.taveloPackageId';
 function checkedListingId(id) {
   const problem = typeof id === 'string' ? packageNameProblem(id) : 'it is not set as a string';
   if (typeof id !== 'string' || problem !== null) {
-    throw new Error(
+    throw new ConfigError(
       `${LISTING_ID_SETTING} must be the Tavelo app's Android package name such as ` +
         `"com.tavelo.app", got ${JSON.stringify(id)}: ${problem}.`,
+      'INVALID_CONFIG',
     );
   }
   return id;

@@ -75,17 +75,31 @@ const THIS_MACHINE = {
   },
 };
 
+/** The Node versions Expo SDK 59 and React Native 0.89 run on, as package.json's `engines` says them. */
+const NODE_RANGE = require('../package.json').engines.node;
+/** The Node version a checkout installs (nvm, .ci/run, the hint below): the one .nvmrc names. */
+const PINNED_NODE = fs.readFileSync(path.join(PROJECT_ROOT, '.nvmrc'), 'utf8').trim();
+
 /**
- * Whether a Node version is one Expo SDK 59 and React Native 0.89 run on (`engines` in
- * package.json): 22.13 or later 22, 24.3 or later 24 (the LTS), 26 or later.
+ * Whether a Node version is in `range`, a `||` list of `^x.y.z` and `>=x.y.z`, the forms `engines`
+ * uses. Read here rather than by semver, which .ci/run and the preflight ask before `npm ci` has
+ * installed it; any other form throws, so that a new one cannot pass unread.
  * @param {string} version
+ * @param {string} [range]
  */
-function isSupportedNode(version) {
-  const [major = 0, minor = 0] = version.split('.').map(Number);
-  return (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26;
+function isSupportedNode(version, range = NODE_RANGE) {
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+  return range.split('||').some((alternative) => {
+    const bound = /^\s*(\^|>=)(\d+)\.(\d+)\.(\d+)\s*$/.exec(alternative);
+    if (!bound) throw new Error(`a Node range part this check cannot read: ${alternative.trim()}`);
+    const [low, lowMinor, lowPatch] = [bound[2], bound[3], bound[4]].map(Number);
+    if (bound[1] === '^' && major !== low) return false;
+    if (major !== low) return major > Number(low);
+    return minor !== lowMinor ? minor > Number(lowMinor) : patch >= Number(lowPatch);
+  });
 }
 
-/** The folder of the checkout where .ci/run (and a person without root) installs Node 24. */
+/** The folder of the checkout where .ci/run (and a person without root) installs Node. */
 const LOCAL_NODE_DIR = '.node';
 
 /**
@@ -203,6 +217,9 @@ const NEEDS = {
   'npm run bench': ['node', 'modules', 'chromium'],
   'npm run screenshots': ['node', 'modules', 'chromium', 'emoji'],
   'npm run web': ['node', 'modules'],
+  // Run by npx, with no npm script before them: their configs ask (stopUnlessSupportedNode).
+  jest: ['node'],
+  'playwright test': ['node'],
 };
 
 /**
@@ -233,10 +250,11 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
     add(
       'node',
       null,
-      `Node 24 LTS (or 22.13 and later), this is ${system.nodeVersion}`,
-      `install it (nodejs.org, or the system's packages), or without root ` +
-        `\`npm install --prefix ${LOCAL_NODE_DIR} ${binary}@24\` in the checkout and put ` +
-        `${LOCAL_NODE_DIR}/node_modules/${binary}/bin first on PATH (.ci/run does that itself)`,
+      `Node ${NODE_RANGE} (package.json's engines), this is ${system.nodeVersion}`,
+      `install it (.nvmrc names ${PINNED_NODE}: \`nvm install\`; nodejs.org; the system's ` +
+        `packages), or without root \`npm install --prefix ${LOCAL_NODE_DIR} ${binary}@${PINNED_NODE}\` ` +
+        `in the checkout and put ${LOCAL_NODE_DIR}/node_modules/${binary}/bin first on PATH ` +
+        '(.ci/run does that itself)',
     );
   }
   const modules = needs.includes('modules') ? modulesProblem(system) : null;
@@ -308,6 +326,19 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
   return missing;
 }
 
+/**
+ * Stops `command` with missingTools' one line when this Node is outside `engines`. For the
+ * commands people run through npx (jest, Playwright's runner), which no npm preflight precedes;
+ * their config files call it first.
+ * @param {string} command one of NEEDS' keys that needs only Node
+ */
+function stopUnlessSupportedNode(command) {
+  const [problem] = missingTools(THIS_MACHINE, command);
+  if (!problem) return;
+  console.error(problem.line);
+  process.exit(1);
+}
+
 module.exports = {
   findChromium,
   findJava,
@@ -315,4 +346,7 @@ module.exports = {
   isSupportedNode,
   junitJars,
   missingTools,
+  NODE_RANGE,
+  PINNED_NODE,
+  stopUnlessSupportedNode,
 };

@@ -1,0 +1,26 @@
+const { verdict } = require('./verdict');
+
+const row = (label, ratio, target) => ({ label, ratio, target });
+
+test.each([
+  [
+    'every row within its target, one exactly on it',
+    [row('a', 1.2, 1.3), row('b', 1.03, 1.03)],
+    true,
+    'all 2 targets met',
+  ],
+  [
+    'one row over its target',
+    [row('Android bundle', 1.031, 1.03), row('web JS', 1.28, 1.35)],
+    false,
+    '1 of 2 targets missed: Android bundle 1.031× > 1.03×',
+  ],
+  [
+    'two rows over, and a measurement that gave no number',
+    [row('x', 1.5, 1.3), row('y', Number.NaN, 3), row('z', 3.2, 3)],
+    false,
+    '3 of 3 targets missed: x 1.500× > 1.30×; y NaN× > 3.00×; z 3.200× > 3.00×',
+  ],
+])('%s', (_name, checked, met, line) => {
+  expect(verdict(checked)).toEqual({ met, line });
+});

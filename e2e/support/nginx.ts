@@ -13,21 +13,32 @@ export type NginxSite = {
   close(): Promise<void>;
 };
 
+const HOSTING_DOC = path.resolve(__dirname, '..', '..', 'docs', 'hosting.md');
+/** The documented block's folder and port, which the test's own take the place of. */
+const DOC_ROOT = '/srv/tavelo-migrator/dist';
+const DOC_LISTEN = 'listen 80;';
+
 /**
- * The server block of a site that serves the export at `root` on `listen`, as the hosting docs give
- * it (there with `listen 80`, the site's folder and, in the TLS block, HSTS beside the include).
+ * The first server block of docs/hosting.md, which serves the export at `root` on `listen`: the
+ * site's folder and port replaced, and `extraLines` (what the TLS block adds beside the include,
+ * HSTS) at its end.
  */
 function siteServerBlock(listen: string, root: string, extraLines: string[] = []): string {
-  return [
-    'server {',
-    `  listen ${listen};`,
-    `  root ${root};`,
-    '  gzip on;',
-    '  gzip_types application/javascript text/css;',
-    `  include ${path.join(root, '_headers.nginx.conf')};`,
-    ...extraLines.map((line) => `  ${line}`),
-    '}',
-  ].join('\n');
+  const doc = fs.readFileSync(HOSTING_DOC, 'utf8');
+  const block = /```nginx\n(server \{[\s\S]*?\n\})\n```/.exec(doc)?.[1];
+  if (!block) throw new Error(`${HOSTING_DOC} has no nginx server block`);
+  for (const [part, count] of [
+    [DOC_LISTEN, 1],
+    [DOC_ROOT, 2],
+  ] as const) {
+    if (block.split(part).length - 1 !== count) {
+      throw new Error(`The first server block of ${HOSTING_DOC} must hold ${part} ${count}×`);
+    }
+  }
+  return block
+    .replace(DOC_LISTEN, `listen ${listen};`)
+    .replaceAll(DOC_ROOT, root)
+    .replace(/\n\}$/, ['', ...extraLines.map((line) => `  ${line}`), '}'].join('\n'));
 }
 
 function freePort(): Promise<number> {

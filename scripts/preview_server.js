@@ -215,4 +215,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { folderHandler, LOAD_CACHING, readHostHeaders, serveFolder };
+module.exports = { LOAD_CACHING, readHostHeaders, serveFolder };

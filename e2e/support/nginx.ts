@@ -13,10 +13,19 @@ export type NginxSite = {
   close(): Promise<void>;
 };
 
-const HOSTING_DOC = path.resolve(__dirname, '..', '..', 'docs', 'hosting.md');
+const ROOT = path.resolve(__dirname, '..', '..');
+const HOSTING_DOC = path.join(ROOT, 'docs', 'hosting.md');
 /** The documented block's folder and port, which the test's own take the place of. */
 const DOC_ROOT = '/srv/tavelo-migrator/dist';
 const DOC_LISTEN = 'listen 80;';
+
+/** The first nginx server block of a page of the docs (a path from the repo's root). */
+export function documentedServerBlock(page: string): string {
+  const doc = fs.readFileSync(path.join(ROOT, page), 'utf8');
+  const block = /```nginx\n(server \{[\s\S]*?\n\})\n```/.exec(doc)?.[1];
+  if (!block) throw new Error(`${page} has no nginx server block`);
+  return block;
+}
 
 /**
  * The first server block of docs/hosting.md, which serves the export at `root` on `listen`: the
@@ -24,9 +33,7 @@ const DOC_LISTEN = 'listen 80;';
  * HSTS) at its end.
  */
 function siteServerBlock(listen: string, root: string, extraLines: string[] = []): string {
-  const doc = fs.readFileSync(HOSTING_DOC, 'utf8');
-  const block = /```nginx\n(server \{[\s\S]*?\n\})\n```/.exec(doc)?.[1];
-  if (!block) throw new Error(`${HOSTING_DOC} has no nginx server block`);
+  const block = documentedServerBlock(path.relative(ROOT, HOSTING_DOC));
   for (const [part, count] of [
     [DOC_LISTEN, 1],
     [DOC_ROOT, 2],

@@ -23,7 +23,7 @@
 //   npm run bench -- --phone-runs=31       loads per page on the phone (at least 15; 21 unless told)
 //   npm run bench -- --update              rewrite the committed bench/results.json
 //   npm run bench -- --json=path           where to write the results
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs, parseEnv } from 'node:util';
 
@@ -38,10 +38,9 @@ import {
   timeToNotice,
 } from './lib/notice_timing.mjs';
 import { writeStaticNotice } from './lib/static_notice.mjs';
-import staticServer from '../scripts/static_server.js';
+import { precompressFolder } from '../scripts/prerender/precompress.js';
+import { LOAD_CACHING, serveFolder } from '../scripts/preview_server.js';
 import { meetsTarget, verdict } from './lib/verdict.js';
-
-const { serveStatic } = staticServer;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -161,13 +160,27 @@ async function measureBundles(env, label) {
   };
 }
 
+/**
+ * The static page's site: the page at /bench/static-notice/ and the app's pictures at
+ * /assets/images/, where the page names them.
+ */
+async function writeStaticSite() {
+  const site = join(OUT, 'static-site');
+  await rm(site, { recursive: true, force: true });
+  await writeStaticNotice(ROOT, join(site, 'bench', 'static-notice'));
+  await cp(join(ROOT, 'assets', 'images'), join(site, 'assets', 'images'), { recursive: true });
+  return site;
+}
+
 async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
-  const appServer = await serveStatic({ '/': webDir });
-  const labelOnlyServer = await serveStatic({ '/': labelOnlyWebDir });
-  const staticServer = await serveStatic({
-    '/bench/static-notice/': await writeStaticNotice(ROOT, join(OUT, 'static-notice')),
-    '/assets/images/': join(ROOT, 'assets', 'images'),
-  });
+  const staticSite = await writeStaticSite();
+  // Every page compressed the same way: the app's export has its .gz files already, the others get
+  // theirs here. Gzip only, as the figures in bench/results.json were measured.
+  await Promise.all([precompressFolder(labelOnlyWebDir), precompressFolder(staticSite)]);
+  const served = { cacheControl: LOAD_CACHING, brotli: false };
+  const appServer = await serveFolder(webDir, served);
+  const labelOnlyServer = await serveFolder(labelOnlyWebDir, served);
+  const staticServer = await serveFolder(staticSite, served);
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
   const labelOnlyUrl = `${labelOnlyServer.origin}/`;
   const interactiveMark = await appInteractiveMark(ROOT);

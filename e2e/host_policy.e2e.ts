@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { serveStatic } from '../scripts/static_server';
+import { LOAD_CACHING, readHostHeaders, serveFolder } from '../scripts/preview_server';
 import {
   expect,
   expectBothActionsWork,
@@ -11,7 +11,6 @@ import {
   settle,
   test,
 } from './support/browser';
-import { readHostHeaders } from './support/host_headers';
 import { LISTING_ID, noticeTexts, STORE_PAGES, STORE_URL } from './support/texts';
 
 const root = path.resolve(__dirname, '..');
@@ -21,10 +20,10 @@ const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'))
 const POLICY_TAGS = /<meta http-equiv="Content-Security-Policy"[^>]*><meta name="referrer"[^>]*>/;
 const t = noticeTexts('pt');
 
-type StaticServer = Awaited<ReturnType<typeof serveStatic>>;
+type StaticServer = Awaited<ReturnType<typeof serveFolder>>;
 
 let exportDir: string;
-/** The export with the headers of its `_headers` file, as a static host serves it. */
+/** The export with the headers of its `_headers` file, as `npm run preview` serves it. */
 let withPolicy: StaticServer;
 /** The same export with no policy at all: no headers, and its policy tags taken out. */
 let withoutPolicy: StaticServer;
@@ -32,13 +31,13 @@ let unpolicedDir: string;
 
 test.beforeAll(async ({ served }) => {
   exportDir = served.exportDir;
-  withPolicy = await serveStatic({ '/': exportDir }, readHostHeaders(exportDir));
+  withPolicy = await serveFolder(exportDir, { hostHeaders: true });
   unpolicedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-unpoliced-'));
   fs.cpSync(exportDir, unpolicedDir, { recursive: true });
   const page = fs.readFileSync(path.join(unpolicedDir, 'index.html'), 'utf8');
   if (!POLICY_TAGS.test(page)) throw new Error('The exported page carries no policy tags');
   fs.writeFileSync(path.join(unpolicedDir, 'index.html'), page.replace(POLICY_TAGS, ''));
-  withoutPolicy = await serveStatic({ '/': unpolicedDir });
+  withoutPolicy = await serveFolder(unpolicedDir, { cacheControl: LOAD_CACHING });
 });
 
 test.afterAll(async () => {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { serveStatic } from '../../scripts/static_server';
+import { LOAD_CACHING, serveFolder } from '../../scripts/preview_server';
 import { ensureWebExport } from './web_export';
 
 /**
@@ -11,7 +11,7 @@ import { ensureWebExport } from './web_export';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = await ensureWebExport(path.resolve(__dirname, '..', '..'));
-  const server = await serveStatic({ '/': dir });
+  const server = await serveFolder(dir, { cacheControl: LOAD_CACHING });
   process.env.E2E_BASE_URL = `${server.origin}/`;
   process.env.E2E_EXPORT_DIR = dir;
   return () => server.close();

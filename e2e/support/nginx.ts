@@ -13,21 +13,39 @@ export type NginxSite = {
   close(): Promise<void>;
 };
 
+const ROOT = path.resolve(__dirname, '..', '..');
+const HOSTING_DOC = path.join(ROOT, 'docs', 'hosting.md');
+/** The documented block's folder and port, which the test's own take the place of. */
+const DOC_ROOT = '/srv/tavelo-migrator/dist';
+const DOC_LISTEN = 'listen 80;';
+
+/** The first nginx server block of a page of the docs (a path from the repo's root). */
+export function documentedServerBlock(page: string): string {
+  const doc = fs.readFileSync(path.join(ROOT, page), 'utf8');
+  const block = /```nginx\n(server \{[\s\S]*?\n\})\n```/.exec(doc)?.[1];
+  if (!block) throw new Error(`${page} has no nginx server block`);
+  return block;
+}
+
 /**
- * The server block of a site that serves the export at `root` on `listen`, as the hosting docs give
- * it (there with `listen 80`, the site's folder and, in the TLS block, HSTS beside the include).
+ * The first server block of docs/hosting.md, which serves the export at `root` on `listen`: the
+ * site's folder and port replaced, and `extraLines` (what the TLS block adds beside the include,
+ * HSTS) at its end.
  */
 function siteServerBlock(listen: string, root: string, extraLines: string[] = []): string {
-  return [
-    'server {',
-    `  listen ${listen};`,
-    `  root ${root};`,
-    '  gzip on;',
-    '  gzip_types application/javascript text/css;',
-    `  include ${path.join(root, '_headers.nginx.conf')};`,
-    ...extraLines.map((line) => `  ${line}`),
-    '}',
-  ].join('\n');
+  const block = documentedServerBlock(path.relative(ROOT, HOSTING_DOC));
+  for (const [part, count] of [
+    [DOC_LISTEN, 1],
+    [DOC_ROOT, 2],
+  ] as const) {
+    if (block.split(part).length - 1 !== count) {
+      throw new Error(`The first server block of ${HOSTING_DOC} must hold ${part} ${count}×`);
+    }
+  }
+  return block
+    .replace(DOC_LISTEN, `listen ${listen};`)
+    .replaceAll(DOC_ROOT, root)
+    .replace(/\n\}$/, ['', ...extraLines.map((line) => `  ${line}`), '}'].join('\n'));
 }
 
 function freePort(): Promise<number> {

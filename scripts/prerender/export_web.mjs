@@ -23,6 +23,7 @@ import {
   policyMetaTags,
   TRUSTED_TYPES_POLICY,
 } from './page_policy.mjs';
+import { precompressFolder } from './precompress.js';
 import { renderNotice } from './render_notice.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -143,6 +144,7 @@ async function main() {
   await writeFile(indexFile, page);
   await writeFile(join(outputDir, '_headers'), headersFile(policy));
   await writeFile(join(outputDir, NGINX_HEADERS), nginxHeadersFile(policy, NGINX_HEADERS));
+  await precompressFolder(outputDir);
   console.log(
     `Pre-rendered ${rendered.languages.join(', ')} into ${indexFile} ` +
       `(${(page.length / 1024).toFixed(1)} KB, ${((Date.now() - started) / 1000).toFixed(1)} s in all)`,

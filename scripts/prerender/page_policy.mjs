@@ -151,6 +151,13 @@ function nginxString(value) {
  * added in the server block, with the caching chosen by path through a variable (an empty value
  * adds none): nginx drops a block's add_header lines in a location that has its own, so headers
  * set by location would lose the ones the site adds beside the include (HSTS).
+ *
+ * The policy headers go on every response (`always`), errors included. The caching goes only on
+ * the responses nginx counts as successful (no `always`): a missing file's 404 must not be kept
+ * for a year, and a request nginx refuses before it reaches the server block (400, 414) never set
+ * the variable, which nginx would log as uninitialized on each one. Byte ranges are off: for a
+ * range past the end nginx runs its header filters a second time, so a 416 carried every `always`
+ * header twice and the 200's caching; the page's files are small and none needs a range.
  */
 export function nginxHeadersFile(policy, ownName) {
   const variable = '$notice_cache_control';
@@ -173,9 +180,13 @@ export function nginxHeadersFile(policy, ownName) {
     'Cache-Control': variable,
   };
   for (const [name, value] of Object.entries(headers)) {
-    const quoted = value === variable ? value : nginxString(value);
-    lines.push(`add_header ${name} ${quoted} always;`);
+    lines.push(
+      value === variable
+        ? `add_header ${name} ${value};`
+        : `add_header ${name} ${nginxString(value)} always;`,
+    );
   }
+  lines.push('max_ranges 0;');
   for (const refused of ['/_headers', `/${ownName}`]) {
     lines.push(`location = ${refused} { return 404; }`);
   }

@@ -175,6 +175,46 @@ describe('the generated Android app', () => {
     },
   );
 
+  test('builds a release with resource shrinking on and without the GIF and WebP decoders', () => {
+    const properties = Object.fromEntries(
+      [...read('gradle.properties').matchAll(/^([\w.]+)=(.*)$/gm)].map((m) => [m[1], m[2]]),
+    );
+    expect(properties).toMatchObject({
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+      'expo.gif.enabled': 'false',
+      'expo.webp.enabled': 'false',
+      'expo.webp.animated': 'false',
+    });
+    // Where the generated build reads them: shrinkResources, and Fresco's GIF and WebP libraries.
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(
+      /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)[\s\S]*shrinkResources enableShrinkResources\.toBoolean\(\)/,
+    );
+    expect(gradle).toMatch(
+      /findProperty\('expo\.gif\.enabled'\) \?: ""\) == "true"[\s\S]*if \(isGifEnabled\) \{\s*\/\/[^\n]*\n\s*implementation\("com\.facebook\.fresco:animated-gif:/,
+    );
+    expect(gradle).toMatch(
+      /findProperty\('expo\.webp\.enabled'\) \?: ""\) == "true"[\s\S]*if \(isWebpEnabled\) \{\s*\/\/[^\n]*\n\s*implementation\("com\.facebook\.fresco:webpsupport:/,
+    );
+  });
+
+  test('keeps the pictures from the resource shrinker: the release bundle names each in raw/keep.xml', () => {
+    // React Native draws a bundled picture from the drawable of its name, looked up by that name,
+    // which the shrinker cannot see used: the bundle command that Gradle runs keeps them.
+    expect(read('app/build.gradle')).toMatch(/^\s*bundleCommand = "export:embed"$/m);
+    const expoDir = path.dirname(require.resolve('expo/package.json', { paths: [project] }));
+    const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoDir] }));
+    const persist = fs.readFileSync(
+      path.join(cli, 'build/src/export/persistMetroAssets.js'),
+      'utf8',
+    );
+    expect(persist).toMatch(
+      /if \(platform === 'android'\) \{\s*await createKeepFileAsync\(assetsToCopy, outputDirectory\);/,
+    );
+    expect(persist).toMatch(/'raw\/keep\.xml'[\s\S]*tools:keep="\$\{assetsList\.join\(','\)\}"/);
+  });
+
   test('keeps the activity when the bold-text setting changes', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     const configChanges = activity.$['android:configChanges']?.split('|') ?? [];

@@ -348,28 +348,39 @@ describe('the system bold-text setting', () => {
     expect(written).toBe(fs.readFileSync(file, 'utf8'));
   });
 
-  test('a change of the setting while the notice is shown gives every paragraph new attributes', async () => {
+  test('each change of the setting while the notice is shown, 300 to 250 to 0, gives every paragraph new attributes', async () => {
     await showNotice(['en-US']);
-    const paragraphStyles = (): string[] =>
+    const paragraphStyles = (): TextStyle[] =>
       screen
         .UNSAFE_root!.findAll((node: Element) => node.type === 'Text')
-        .map((node: Element) => JSON.stringify(StyleSheet.flatten(node.props.style)));
+        .map((node: Element) => StyleSheet.flatten(node.props.style as StyleProp<TextStyle>));
+    // What the native side compares: each attribute as the renderer sends it, colours processed.
+    const sent = (style: TextStyle) =>
+      JSON.stringify({ ...style, textDecorationColor: processColor(style.textDecorationColor) });
     const off = paragraphStyles();
 
-    change(300);
-    const on = paragraphStyles();
-    expect(on).toHaveLength(off.length);
-    on.forEach((style, i) => expect(style).not.toBe(off[i]));
-    // What tells them apart reaches the native side: a colour React Native takes.
-    for (const style of on) {
-      const { textDecorationColor } = JSON.parse(style) as TextStyle;
-      expect(processColor(textDecorationColor)).toEqual(expect.any(Number));
+    let before = off;
+    for (const [adjustment, styled] of [
+      [300, ['400', '400', '300', '300']],
+      [250, ['500', '500', '400', '400']],
+    ] as const) {
+      change(adjustment);
+      const now = paragraphStyles();
+      expect(now).toHaveLength(off.length);
+      now.forEach((style, i) => expect(sent(style)).not.toBe(sent(before[i]!)));
+      // What tells them apart reaches the native side: a colour React Native takes.
+      for (const { textDecorationColor } of now) {
+        expect(processColor(textDecorationColor)).toEqual(expect.any(Number));
+      }
+      expect(plainWeights()).toEqual(['600', '400', '700']);
+      expect(styledWeights()).toEqual(styled);
+      before = now;
     }
-    expect(plainWeights()).toEqual(['600', '400', '700']);
-    expect(styledWeights()).toEqual(['400', '400', '300', '300']);
 
     change(0);
-    expect(paragraphStyles()).toEqual(off);
+    const back = paragraphStyles();
+    back.forEach((style, i) => expect(sent(style)).not.toBe(sent(before[i]!)));
+    expect(back).toEqual(off);
   });
 });
 
@@ -498,6 +509,20 @@ function deferred<T>() {
 /** Lets every pending answer be delivered. */
 const settle = () => act(async () => {});
 
+/** The name the store module's Kotlin registers it under, which is the channel's. */
+function kotlinModuleName(): string {
+  const kotlin = fs.readFileSync(
+    path.join(
+      __dirname,
+      '../modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
+    ),
+    'utf8',
+  );
+  const name = /\bName\("([^"]+)"\)/.exec(kotlin)?.[1];
+  if (name === undefined) throw new Error('OpenStoreChannelModule.kt names no module');
+  return name;
+}
+
 describe('the download button', () => {
   function hostAnswering(answer: () => Promise<unknown>) {
     const openPlayStore = jest.fn(answer);
@@ -554,13 +579,18 @@ describe('the download button', () => {
     expect(screen.toJSON()).toEqual(before);
   });
 
-  test('with no native handler the failure goes to the uncaught path, and a later tap tries again', async () => {
+  test('with no native handler the failure, naming the channel, goes to the uncaught path, and a later tap tries again', async () => {
     delete storeHost.openPlayStore;
     const button = await showNotice(['en-US']);
     fireEvent.press(button);
     await settle();
     expect(debugPrint).not.toHaveBeenCalled();
     expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(MissingPluginException));
+    // What a developer reads names the channel as the Kotlin module registers it.
+    expect(jest.mocked(reportUncaughtError).mock.calls[0]![0]).toHaveProperty(
+      'message',
+      `No implementation found for method openPlayStore on channel ${kotlinModuleName()}`,
+    );
 
     const openPlayStore = hostAnswering(() => Promise.resolve(null));
     fireEvent.press(button);
@@ -573,15 +603,7 @@ describe('the download button', () => {
     // The Kotlin module's name, as Android registers it. The script's module is the real one; only
     // the native module registered under that name is made up. What the script finds under the
     // name it asks for becomes the channel's handler, as the real module would be.
-    const kotlin = fs.readFileSync(
-      path.join(
-        __dirname,
-        '../modules/open-store-channel/android/src/main/java/com/tavelo/migrator/openstore/OpenStoreChannelModule.kt',
-      ),
-      'utf8',
-    );
-    const nativeName = /\bName\("([^"]+)"\)/.exec(kotlin)?.[1];
-    if (nativeName === undefined) throw new Error('OpenStoreChannelModule.kt names no module');
+    const nativeName = kotlinModuleName();
     const openPlayStore = jest.fn(() => Promise.resolve(null));
     const nativeModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!
       .modules!;

@@ -9,6 +9,7 @@ const channel = new MethodChannel('open_store_channel', host);
 
 function hostWith(method: (...args: unknown[]) => unknown) {
   const fn = jest.fn(method);
+  delete host.openPlayStore;
   host.openPlayStore = fn;
   return fn;
 }
@@ -159,13 +160,57 @@ describe('MethodChannel.invokeMethod', () => {
     then: (resolve) => resolve(selfAnswering),
   };
   const throwingThen = Object.assign(new Error('then threw'), { code: 'E9' });
+  // The buffers behind the host's typed lists, which the host writes over once it has answered.
+  const hostBuffers = new WeakMap<object, ArrayBufferLike>();
+  const hostList = <T extends ArrayBufferView>(list: T): T => {
+    hostBuffers.set(list, list.buffer);
+    return list;
+  };
+  // Bytes whose properties are all the host's: none may be read to decode them.
+  const bytesWithGetters = hostList(new Uint8Array([1, 2]));
+  for (const key of ['length', 'byteLength', 'buffer', 'constructor', Symbol.toStringTag]) {
+    Object.defineProperty(bytesWithGetters, key, {
+      get: () => {
+        throw new Error(`${String(key)} read`);
+      },
+    });
+  }
+  const refusedViews = [
+    new Int8Array(1),
+    new Uint8ClampedArray(1),
+    new Int16Array(1),
+    new Uint16Array(1),
+    new Uint32Array(1),
+    new BigUint64Array(1),
+    new DataView(new ArrayBuffer(1)),
+  ];
+  // A record of a million keys, asked for once and none of them read: their number refuses it.
+  const millionKeys = Array.from({ length: 1_000_000 }, (_, i) => `k${i}`);
+  let keysAskedFor = 0;
+  const manyKeys = new Proxy(
+    {},
+    {
+      ownKeys: () => {
+        keysAskedFor += 1;
+        if (keysAskedFor > 1) throw new Error('the keys were asked for again');
+        return millionKeys;
+      },
+      getOwnPropertyDescriptor: () => {
+        throw new Error('a key was read');
+      },
+      get: () => {
+        throw new Error('a key was read');
+      },
+    },
+  );
+  const methodGetterError = new TypeError('method getter');
   type Outcome =
     | { resolves: unknown }
-    | { rejects: typeof ChannelDecodingError }
+    | { rejects: typeof ChannelDecodingError; saying?: string }
     | { platform: Pick<PlatformException, 'code' | 'platformMessage' | 'details'> }
     | 'unchanged';
 
-  test.each<[string, 'reply' | 'returned value' | 'rejection', unknown, Outcome]>([
+  test.each<[string, 'reply' | 'returned value' | 'rejection' | 'method', unknown, Outcome]>([
     ['the same object twice in a list', 'reply', [shared, shared], { resolves: [shared, shared] }],
     [
       'the same object in a map and a list',
@@ -244,6 +289,47 @@ describe('MethodChannel.invokeMethod', () => {
       freshAtEveryIndex,
       { rejects: ChannelDecodingError },
     ],
+    [
+      'a map with a null key and an undefined key, one key once decoded',
+      'reply',
+      new Map([
+        [null, 1],
+        [undefined, 2],
+      ]),
+      { rejects: ChannelDecodingError },
+    ],
+    ...(
+      [
+        ['bytes', new Uint8Array([1, 255])],
+        ['32-bit integers', new Int32Array([-1, 2 ** 31 - 1])],
+        ['64-bit integers', new BigInt64Array([-1n, 2n ** 63n - 1n])],
+        ['32-bit floats', new Float32Array([0.5, -1])],
+        ['64-bit floats', new Float64Array([0.1, -Infinity])],
+      ] as const
+    ).map(([name, list]): [string, 'reply', unknown, Outcome] => [
+      `${name}, copied before the host writes over them`,
+      'reply',
+      hostList(list),
+      { resolves: list.slice() },
+    ]),
+    [
+      'bytes whose properties are getters of the host’s',
+      'reply',
+      bytesWithGetters,
+      { resolves: new Uint8Array([1, 2]) },
+    ],
+    ...refusedViews.map((view): [string, 'reply', unknown, Outcome] => [
+      `a typed list the encoding does not carry (${Object.prototype.toString.call(view)})`,
+      'reply',
+      view,
+      { rejects: ChannelDecodingError },
+    ]),
+    [
+      'a proxy answering a million keys',
+      'reply',
+      { inner: manyKeys },
+      { rejects: ChannelDecodingError, saying: 'more than' },
+    ],
     ['lists nested 64 deep', 'reply', nested(64), { resolves: nested(64) }],
     ['lists nested 65 deep', 'reply', nested(65), { rejects: ChannelDecodingError }],
     [
@@ -268,19 +354,31 @@ describe('MethodChannel.invokeMethod', () => {
     ['a code getter that throws', 'rejection', throwingCode, 'unchanged'],
     ['a proxy whose has trap throws', 'rejection', trapping('has'), 'unchanged'],
     ['a revoked proxy', 'rejection', revoked, 'unchanged'],
+    ['a getter that throws', 'method', methodGetterError, 'unchanged'],
   ])('%s, as the %s', async (_name, kind, value, outcome) => {
     reads = 0;
-    hostWith(() =>
-      kind === 'reply'
-        ? Promise.resolve(value)
-        : kind === 'rejection'
-          ? Promise.reject(value)
-          : value,
-    );
+    if (kind === 'method') {
+      Object.defineProperty(host, 'openPlayStore', {
+        configurable: true,
+        get: () => {
+          throw value;
+        },
+      });
+    } else {
+      hostWith(() =>
+        kind === 'reply'
+          ? Promise.resolve(value)
+          : kind === 'rejection'
+            ? Promise.reject(value)
+            : value,
+      );
+    }
     const settled = await channel.invokeMethod('openPlayStore').then(
       (reply) => ({ reply }),
       (error: unknown) => ({ error }),
     );
+    const hostBuffer = hostBuffers.get(value as object);
+    if (hostBuffer !== undefined) new Uint8Array(hostBuffer).fill(0xff);
     if (outcome === 'unchanged') {
       expect(settled).toHaveProperty('error');
       expect((settled as { error: unknown }).error).toBe(value);
@@ -288,7 +386,9 @@ describe('MethodChannel.invokeMethod', () => {
       // Compared by reading the reply, so a getter read again would throw here.
       expect(settled).toEqual({ reply: outcome.resolves });
     } else if ('rejects' in outcome) {
-      expect((settled as { error: unknown }).error).toBeInstanceOf(outcome.rejects);
+      const { error } = settled as { error: Error };
+      expect(error).toBeInstanceOf(outcome.rejects);
+      if (outcome.saying !== undefined) expect(error.message).toContain(outcome.saying);
     } else {
       const { error } = settled as { error: PlatformException };
       expect(error).toBeInstanceOf(PlatformException);

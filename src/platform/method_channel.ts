@@ -1,5 +1,8 @@
 import { ChannelDecodingError, MissingPluginException, PlatformException } from './platform_errors';
 
+/** The typed lists the encoding carries: bytes, 32- and 64-bit integers, 32- and 64-bit floats. */
+type TypedList = Uint8Array | Int32Array | BigInt64Array | Float32Array | Float64Array;
+
 /** A value the channel's standard encoding can carry. */
 export type ChannelValue =
   | null
@@ -7,7 +10,7 @@ export type ChannelValue =
   | number
   | bigint
   | string
-  | ArrayBufferView
+  | TypedList
   | readonly ChannelValue[]
   | ReadonlyMap<ChannelValue, ChannelValue>
   | { readonly [key: string]: ChannelValue };
@@ -19,6 +22,24 @@ export type ChannelValue =
  */
 const MAX_VALUES = 100_000;
 const MAX_DEPTH = 64;
+
+/** The typed lists the encoding carries, by the engine's name of their kind. */
+const TYPED_LISTS: Partial<Record<string, new (list: ArrayBufferView) => TypedList>> = {
+  Uint8Array,
+  Int32Array,
+  BigInt64Array,
+  Float32Array,
+  Float64Array,
+};
+
+/**
+ * The kind of a typed array as the engine knows it, undefined for any other view: the typed
+ * arrays' own `Symbol.toStringTag` getter, which reads no property of the value.
+ */
+const typedListKind = Object.getOwnPropertyDescriptor(
+  Object.getPrototypeOf(Uint8Array.prototype) as object,
+  Symbol.toStringTag,
+)!.get as (this: ArrayBufferView) => string | undefined;
 
 /** The state of one reply's decoding walk. */
 interface Walk {
@@ -60,7 +81,14 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
     default:
       throw undecodable(`a ${typeof value}`);
   }
-  if (value === null || ArrayBuffer.isView(value)) return value;
+  if (value === null) return value;
+  const view = ArrayBuffer.isView(value);
+  if (view) {
+    // Copied from the engine's own slots, so that a later write of the host's does not show. A
+    // view of another kind is refused below, as an instance.
+    const List = TYPED_LISTS[typedListKind.call(value)!];
+    if (List !== undefined) return new List(value);
+  }
   const copied = walk.copies.get(value);
   if (copied !== undefined) return copied;
   if (walk.path.has(value)) throw undecodable('a cycle');
@@ -80,14 +108,26 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
       spend(walk, 2);
       entries.push([k, v]);
     });
-    copy = new Map(entries.map(([k, v]) => [decodeValue(k, walk), decodeValue(v, walk)]));
+    const map = new Map(entries.map(([k, v]) => [decodeValue(k, walk), decodeValue(v, walk)]));
+    if (map.size < entries.length) throw undecodable('map keys that collide');
+    copy = map;
   } else {
     const prototype: unknown = Object.getPrototypeOf(value);
-    if (prototype !== Object.prototype && prototype !== null) throw undecodable('an instance');
-    const keys = Object.keys(value);
+    if (view || (prototype !== Object.prototype && prototype !== null)) {
+      throw undecodable('an instance');
+    }
+    // The own keys are asked for once and counted before any is read, so that a proxy answering
+    // more than the budget is refused without a trap run per key.
+    const keys = Reflect.ownKeys(value);
     spend(walk, keys.length);
     const record = value as Record<string, unknown>;
-    copy = Object.fromEntries(keys.map((k) => [k, decodeValue(record[k], walk)]));
+    copy = Object.fromEntries(
+      keys.flatMap((k) =>
+        typeof k === 'string' && Object.prototype.propertyIsEnumerable.call(value, k)
+          ? [[k, decodeValue(record[k], walk)]]
+          : [],
+      ),
+    );
   }
   walk.path.delete(value);
   walk.copies.set(value, copy);
@@ -101,13 +141,7 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
  */
 function settle(returned: unknown, hops: number): Promise<ChannelValue> {
   return new Promise((resolve, reject) => {
-    const fail = (failure: unknown) => {
-      try {
-        decodeFailure(failure);
-      } catch (error) {
-        reject(error);
-      }
-    };
+    const fail = (failure: unknown) => reject(decodedFailure(failure));
     let then: unknown;
     try {
       then = (returned as { then?: unknown } | null | undefined)?.then;
@@ -132,30 +166,26 @@ function settle(returned: unknown, hops: number): Promise<ChannelValue> {
   });
 }
 
-/** The host's code, message and details when it reported a platform error; null otherwise. */
-function readPlatformError(
-  failure: unknown,
-): { code: string; message: string | null; details: unknown } | null {
-  if (typeof failure !== 'object' || failure === null || !('code' in failure)) return null;
-  const { code, message, details, info } = failure as Record<string, unknown>;
-  if (typeof code !== 'string') return null;
-  if (message !== undefined && message !== null && typeof message !== 'string') return null;
-  return { code, message: message ?? null, details: details ?? info ?? null };
-}
-
 /**
- * A platform error when the host reported one; any other failure goes on as it came, and so does
- * one whose fields cannot be read (a getter or a proxy's trap that throws).
+ * What a failure of the host's is to the caller: a platform error when the host reported one; any
+ * other failure as it came, and so is one whose fields cannot be read (a getter or a proxy's trap
+ * that throws).
  */
-function decodeFailure(failure: unknown): never {
-  let platformError: ReturnType<typeof readPlatformError>;
+function decodedFailure(failure: unknown): unknown {
   try {
-    platformError = readPlatformError(failure);
+    if (typeof failure === 'object' && failure !== null && 'code' in failure) {
+      const { code, message, details, info } = failure as Record<string, unknown>;
+      if (
+        typeof code === 'string' &&
+        (message === undefined || message === null || typeof message === 'string')
+      ) {
+        return new PlatformException(code, message ?? null, details ?? info ?? null);
+      }
+    }
   } catch {
-    throw failure;
+    // Read no further: the failure goes on unchanged.
   }
-  if (platformError === null) throw failure;
-  throw new PlatformException(platformError.code, platformError.message, platformError.details);
+  return failure;
 }
 
 /**
@@ -178,19 +208,20 @@ export class MethodChannel<Handler extends object> {
    */
   invokeMethod(method: keyof Handler & string): Promise<ChannelValue> {
     const handler = this._handler;
-    const fn: unknown = handler?.[method];
-    if (typeof fn !== 'function') {
-      return Promise.reject(
-        new MissingPluginException(
-          `No implementation found for method ${method} on channel ${this.name}`,
-        ),
-      );
-    }
     let returned: unknown;
+    // The method is read in here too: a getter of the handler's that throws is a rejection.
     try {
+      const fn: unknown = handler?.[method];
+      if (typeof fn !== 'function') {
+        return Promise.reject(
+          new MissingPluginException(
+            `No implementation found for method ${method} on channel ${this.name}`,
+          ),
+        );
+      }
       returned = fn.call(handler);
     } catch (error) {
-      return Promise.reject(error).catch(decodeFailure);
+      return Promise.reject(decodedFailure(error));
     }
     return settle(returned, 0);
   }

@@ -5,10 +5,14 @@ import android.app.Activity
 import android.content.Context
 import expo.modules.kotlin.providers.CurrentActivityProvider
 import expo.modules.kotlin.types.ConverterContext
+import java.util.concurrent.Executor
 
 class AppContext(
   private val context: Context?, // stub only: the real app context reads it from the React runtime
-  private val activity: Activity? = null // stub only: the real one asks the React host
+  private val activity: Activity? = null, // stub only: the real one asks the React host
+  // stub only: coroutine scopes there, on the main looper and on the modules' own thread
+  val mainQueue: Executor = Executor(Runnable::run), // stub only
+  val modulesQueue: Executor = Executor(Runnable::run) // stub only
 ) : CurrentActivityProvider, ConverterContext {
   override val applicationContext: Context
     get() = requireNotNull(context) { "stub only: no context" }

@@ -11,6 +11,14 @@ import expo.modules.kotlin.types.AnyType
 abstract class AsyncFunctionComponent(
   name: String,
   desiredArgsTypes: Array<AnyType>
-) {
+) : BaseAsyncFunctionComponent(name, desiredArgsTypes) {
   internal abstract fun callUserImplementation(args: Array<Any?>, promise: Promise, appContext: AppContext)
+
+  // What the function that attachToJSObject registers with JS does with a call: it runs the body
+  // on the main queue when the function was put there, on the modules' queue otherwise.
+  fun callFromJS(args: Array<Any?>, promise: Promise, appContext: AppContext) { // stub only
+    (if (queue == Queues.MAIN) appContext.mainQueue else appContext.modulesQueue).execute {
+      callUserImplementation(args, promise, appContext)
+    }
+  }
 }

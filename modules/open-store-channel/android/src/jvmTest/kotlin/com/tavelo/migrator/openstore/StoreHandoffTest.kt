@@ -82,7 +82,7 @@ class StoreHandoffTest(
         listOf(MARKET, WEB),
         Settlement.Rejected("STORE_UNAVAILABLE", null)
       ),
-      arrayOf("no context", null, emptyList<StoreLink>(), Settlement.Rejected("NO_CONTEXT", null)),
+      arrayOf("no activity", null, emptyList<StoreLink>(), Settlement.Rejected("NO_ACTIVITY", null)),
       arrayOf(
         "meta-data missing",
         FakeHost(null, setOf(MARKET, WEB)),

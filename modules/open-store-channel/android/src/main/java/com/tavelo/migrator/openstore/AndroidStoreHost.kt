@@ -1,7 +1,6 @@
 package com.tavelo.migrator.openstore
 
 import android.app.Activity
-import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.net.Uri
@@ -10,15 +9,13 @@ import android.net.Uri
 const val PACKAGE_ID_META_DATA = "com.tavelo.migrator.TAVELO_PACKAGE_ID"
 
 /**
- * Reads the listing from [context], the application's, and starts the store from [activity], the
- * app's current one, when there is one: the store then opens in the app's task, and Back returns to
- * the notice. Without one (the app is going to the background, say) it starts from the application
- * context, which has no task of its own, so the store gets a task of its own.
+ * Reads the listing from the app's manifest and starts the store from [activity], the app's
+ * current one: the store opens in the app's task, and Back returns to the notice.
  */
-class AndroidStoreHost(private val context: Context, private val activity: Activity?) : StoreHost {
+class AndroidStoreHost(private val activity: Activity) : StoreHost {
   override val listingPackageId: String?
-    get() = context.packageManager
-      .getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
+    get() = activity.packageManager
+      .getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA)
       .metaData
       ?.getString(PACKAGE_ID_META_DATA)
 
@@ -26,10 +23,6 @@ class AndroidStoreHost(private val context: Context, private val activity: Activ
     val intent = Intent(Intent.ACTION_VIEW, Uri.parse(link.uri))
     link.targetPackage?.let { intent.setPackage(it) }
     // A refusal is thrown on as it came: StoreHandoff decides what counts as one.
-    if (activity != null) {
-      activity.startActivity(intent)
-    } else {
-      context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
-    }
+    activity.startActivity(intent)
   }
 }

@@ -25,7 +25,7 @@ interface StoreHost {
  */
 object StoreHandoff {
   const val PLAY_STORE_PACKAGE = "com.android.vending"
-  const val ERR_NO_CONTEXT = "NO_CONTEXT"
+  const val ERR_NO_ACTIVITY = "NO_ACTIVITY"
   const val ERR_MISSING_PACKAGE_ID = "MISSING_PACKAGE_ID"
   const val ERR_STORE_UNAVAILABLE = "STORE_UNAVAILABLE"
 
@@ -34,10 +34,20 @@ object StoreHandoff {
     StoreLink("https://play.google.com/store/apps/details?id=$packageId", null)
   )
 
-  /** [host] is null when there is no Android context to start an activity from. */
+  /**
+   * [host] is null when the app has no activity to start the store from: it is no longer on
+   * screen. The call is then refused rather than the store started from the application context,
+   * which Android 10 and later block from the background without an error, so that nothing would
+   * open and nothing be logged; on older versions the store would open over whatever the user had
+   * moved on to.
+   */
   fun open(host: StoreHost?, promise: Promise) {
     if (host == null) {
-      promise.reject(ERR_NO_CONTEXT, "There is no Android context to open Google Play from.", null)
+      promise.reject(
+        ERR_NO_ACTIVITY,
+        "The app has no activity on screen to open Google Play from.",
+        null
+      )
       return
     }
     val packageId = host.listingPackageId

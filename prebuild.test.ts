@@ -203,17 +203,33 @@ describe('the generated Android app', () => {
     // React Native draws a bundled picture from the drawable of its name, looked up by that name,
     // which the shrinker cannot see used: the bundle command that Gradle runs keeps them.
     expect(read('app/build.gradle')).toMatch(/^\s*bundleCommand = "export:embed"$/m);
-    const expoDir = path.dirname(require.resolve('expo/package.json', { paths: [project] }));
-    const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoDir] }));
-    const persist = fs.readFileSync(
-      path.join(cli, 'build/src/export/persistMetroAssets.js'),
-      'utf8',
+    const out = path.join(project, 'embed');
+    execFileSync(
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.ts',
+        '--bundle-output',
+        path.join(out, 'index.android.bundle'),
+        '--assets-dest',
+        path.join(out, 'res'),
+      ],
+      { cwd: project, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
     );
-    expect(persist).toMatch(
-      /if \(platform === 'android'\) \{\s*await createKeepFileAsync\(assetsToCopy, outputDirectory\);/,
-    );
-    expect(persist).toMatch(/'raw\/keep\.xml'[\s\S]*tools:keep="\$\{assetsList\.join\(','\)\}"/);
-  });
+    const keep = fs.readFileSync(path.join(out, 'res/raw/keep.xml'), 'utf8');
+    const kept = /tools:keep="([^"]*)"/.exec(keep)?.[1]?.split(',') ?? [];
+    const drawables = fs
+      .readdirSync(path.join(out, 'res/drawable-mdpi'))
+      .map((file) => `@drawable/${path.basename(file, '.png')}`);
+    expect(drawables).toHaveLength(3);
+    expect(kept.sort()).toEqual(drawables.sort());
+  }, 120_000);
 
   test('keeps the activity when the bold-text setting changes', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);

@@ -24,17 +24,10 @@ test.afterAll(async () => {
 });
 
 test.describe("nginx with the export's header include", () => {
-  test('sends every file the headers of _headers, keeps the headers the site adds, compresses the bundle and refuses the host files', async () => {
+  test('sends every file the headers of _headers, keeps the headers the site adds, compresses the page and refuses the host files', async () => {
     const hostHeaders = readHostHeaders(exportDir);
-    const bundle = fs.readdirSync(path.join(exportDir, '_expo/static/js/web'))[0]!;
     const picture = fs.readdirSync(path.join(exportDir, 'assets/assets/images'))[0]!;
-    const paths = [
-      '/',
-      '/index.html',
-      `/_expo/static/js/web/${bundle}`,
-      `/assets/assets/images/${picture}`,
-      '/favicon.ico',
-    ];
+    const paths = ['/', '/index.html', `/assets/assets/images/${picture}`, '/favicon.ico'];
     for (const pathname of paths) {
       const response = await fetch(`${site.origin}${pathname}`);
       expect(response.status).toBe(200);
@@ -51,10 +44,8 @@ test.describe("nginx with the export's header include", () => {
       if (!('cache-control' in expected)) expect(response.headers.get('cache-control')).toBeNull();
     }
 
-    const script = await fetch(`${site.origin}/_expo/static/js/web/${bundle}`, {
-      headers: { 'accept-encoding': 'gzip' },
-    });
-    expect(script.headers.get('content-encoding')).toBe('gzip');
+    const page = await fetch(`${site.origin}/`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(page.headers.get('content-encoding')).toBe('gzip');
 
     for (const hostFile of ['/_headers', '/_headers.nginx.conf']) {
       expect((await fetch(`${site.origin}${hostFile}`)).status).toBe(404);
@@ -68,7 +59,7 @@ test.describe("nginx with the export's header include", () => {
     const shown = await notice.open({ baseUrl: `${site.origin}/`, languages: ['pt-BR'] });
     const { page } = shown;
     const response = await page.request.get(`${site.origin}/`);
-    expect(response.headers()['content-security-policy']).toContain('trusted-types notice-page');
+    expect(response.headers()['content-security-policy']).toContain("trusted-types 'none'");
 
     await shown.setLanguages(['es-ES']);
     const es = noticeTexts('es');

@@ -1,32 +1,28 @@
-// The web export, pre-rendered: `expo export --platform web`, then the notice rendered at build
-// time in every language into the exported index.html, so that the page paints the notice before
-// its script has run and the script hydrates it instead of rendering it anew.
+// The web export, pre-rendered: the notice rendered at build time in every language into a page
+// of its own, which runs no framework: the pre-rendered markup is the page.
 //
 //   node scripts/prerender/export_web.mjs [--output-dir dist]
 //
 // The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. A
 // first inline script in <head> sets <html lang> by the app's own language rule, so the right tree
-// shows from the first frame (with JavaScript off the page shows the fallback language). A second
-// one, after the trees, removes the others, makes the shown tree the root the bundle hydrates, and
-// starts the bundle (preloaded from <head>) once the first frame has been painted. Both are
-// compiled from TypeScript (page_head.ts, page_body.ts) at build time.
-import { spawn } from 'node:child_process';
+// shows from the first frame (with JavaScript off the page shows the fallback language), and
+// reports a picture that fails to load. A second one, after the trees, keeps the shown tree in the
+// page and the others aside, follows a change of the browser's languages, and makes Space press
+// the button. Both are compiled from TypeScript (page_head.ts, page_body.ts) at build time, with
+// the app modules they import. The button and the address are links the browser follows itself.
 import { createRequire } from 'node:module';
-import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { generateFaviconAsync } from '@expo/image-utils';
+
 import { compileInlineScript } from './inline_script.mjs';
-import {
-  headersFile,
-  nginxHeadersFile,
-  pagePolicy,
-  policyMetaTags,
-  TRUSTED_TYPES_POLICY,
-} from './page_policy.mjs';
+import { headersFile, nginxHeadersFile, pagePolicy, policyMetaTags } from './page_policy.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServerBundler } = require('./expo_cli_internals.js');
+const { getConfig } = require('expo/config');
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
@@ -36,17 +32,8 @@ const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
 /** The Element Timing name of the download button's label, by which the bench times its paint. */
 const LABEL_TIMING = 'notice-label';
 
-function runExpoExport(outputDir) {
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
-  return new Promise((done, fail) => {
-    const child = spawn(expo, args, { cwd: ROOT, stdio: 'inherit' });
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export --platform web failed (${code})`)),
-    );
-  });
-}
+/** Where the page's icon goes in the export, as browsers look for it by default. */
+const ICON_FILE = 'favicon.ico';
 
 /** React puts the pictures' preload links before the markup; they belong in <head>. */
 function splitPreloads(markup) {
@@ -74,10 +61,17 @@ async function renderNotice() {
   }
 }
 
-/** Shows the tree of <html lang>; each tree takes the place the app's root element has. */
+/**
+ * Shows the tree of <html lang> until the second script has run; from then on the one tree left
+ * in the page (it takes the tree attribute off) is shown whatever <html lang> says, which a page
+ * translator may change. A tree's own element draws no box: the app's root view inside it is laid
+ * out in the root element, as where the app renders it.
+ */
 function treeStyle(languages, tree) {
-  const shown = languages.map((l) => `html[lang="${l}"] [${tree}="${l}"]`).join(',');
-  return `<style>[${tree}]{display:none;height:100%;flex:1}${shown}{display:flex}</style>`;
+  const hidden = languages
+    .map((l) => `html[lang="${l}"] #root>[${tree}]:not([${tree}="${l}"])`)
+    .join(',');
+  return `<style>#root>*{display:contents}${hidden}{display:none}</style>`;
 }
 
 function replaceOnce(html, pattern, replacement, what) {
@@ -122,75 +116,94 @@ function timeLabel(markup, label) {
  */
 const NGINX_HEADERS = '_headers.nginx.conf';
 
-const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-
 /**
- * The template without its deferred bundle scripts, and their sources in order: the page's second
- * script starts them instead, once the first frame has been painted.
+ * The root styles react-native-web's set-up asks of a page (and Expo's page template gives it):
+ * the page and the root element full-height, the body not scrolling (the notice's scroll view is
+ * an element).
  */
-function takeBundleScripts(template) {
-  const sources = [...template.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error('The exported index.html has no deferred script');
-  return { template: template.replace(BUNDLE_SCRIPT, ''), sources };
-}
+const ROOT_STYLE =
+  '<style id="expo-reset">html,body{height:100%}body{overflow:hidden}' +
+  '#root{display:flex;height:100%;flex:1}</style>';
 
-/** `template` is the exported index.html without its bundle scripts, `sources` their sources. */
-function assemblePage(
-  template,
-  { languages, treeAttribute, trees, preloads, styleSheet, headScript, bodyScript, sources },
-) {
-  let html = replaceOnce(
-    template,
-    /<html lang="[^"]*">/,
-    `<html lang="${languages[0]}">`,
-    '<html>',
-  );
-  html = replaceOnce(
-    html,
-    /\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/,
-    '',
-    'noscript blocks',
-  );
-  // React's spelling of http-equiv, which HTML does not know: the tag does nothing.
-  html = replaceOnce(html, /\s*<meta httpEquiv="[^"]*" content="[^"]*" \/>/, '', 'httpEquiv tags');
-  html = replaceOnce(
-    html,
-    /<\/head>/,
-    `${sources.map((source) => `<link rel="preload" as="script" href="${source}"/>`).join('')}` +
-      `${preloads.join('')}${styleSheet}${treeStyle(languages, treeAttribute)}` +
-      `<script>${headScript}</script></head>`,
-    '</head>',
-  );
+/** The page: the trees and the two scripts, the policy's tags left to be added first in <head>. */
+function assemblePage({
+  title,
+  baseUrl,
+  languages,
+  treeAttribute,
+  trees,
+  preloads,
+  styleSheet,
+  headScript,
+  bodyScript,
+}) {
   const markup = trees.map(
     ({ language, markup }) => `<div ${treeAttribute}="${language}">${markup}</div>`,
   );
-  return replaceOnce(
-    html,
-    /<div id="root"><\/div>/,
-    `${markup.join('')}<script>${bodyScript}</script>`,
-    'root elements',
+  return (
+    `<!doctype html>\n<html lang="${languages[0]}">\n<head>\n<meta charset="utf-8" />\n` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />\n' +
+    `<title>${markupText(title)}</title>\n${ROOT_STYLE}\n` +
+    `<link rel="icon" href="${baseUrl}/${ICON_FILE}"/>${preloads.join('')}${styleSheet}` +
+    `${treeStyle(languages, treeAttribute)}<script>${headScript}</script>\n</head>\n<body>\n` +
+    `<div id="root">${markup.join('')}</div><script>${bodyScript}</script>\n</body>\n</html>\n`
   );
+}
+
+/**
+ * Writes the pictures the trees show into the export. Metro names a picture after its path in the
+ * project and its content hash (`/assets/<path>.<hash>.<ext>`, under the base URL).
+ */
+async function writePictures(outputDir, baseUrl, trees) {
+  const pictures = new Set();
+  for (const { markup } of trees) {
+    for (const [, address] of markup.matchAll(/<img [^>]*src="([^"]+)"/g)) pictures.add(address);
+  }
+  for (const address of pictures) {
+    const path = address.slice(baseUrl.length);
+    const source = /^\/assets\/(.+)\.[0-9a-f]{32}(\.\w+)$/.exec(path);
+    if (!source) throw new Error(`The notice shows a picture at ${address}, not Metro's form`);
+    const target = join(outputDir, path);
+    await mkdir(dirname(target), { recursive: true });
+    await copyFile(join(ROOT, `${source[1]}${source[2]}`), target);
+  }
+}
+
+/** The page's icon, from the app config's web favicon, in the ICO form browsers ask for. */
+async function writeIcon(outputDir, favicon) {
+  if (!favicon) return;
+  const icon = await generateFaviconAsync(await readFile(resolve(ROOT, favicon)));
+  await writeFile(join(outputDir, ICON_FILE), icon);
+}
+
+/** What the page takes from the app config: its title, icon and base URL. */
+function pageSettings() {
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  return {
+    title: exp.web?.name ?? exp.name,
+    favicon: exp.web?.favicon,
+    baseUrl: exp.experiments?.baseUrl?.replace(/\/+$/, '') ?? '',
+  };
 }
 
 async function main() {
   const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
   const outputDir = resolve(ROOT, values['output-dir']);
   const started = Date.now();
-  // The CLI starts first, with the environment as given; the render then sets up its own.
-  const [, rendered] = await Promise.all([runExpoExport(outputDir), renderNotice()]);
-  const headScript = await compileInlineScript(PAGE_HEAD, {
-    root: ROOT,
-    call: 'startPage',
-    args: [rendered.languages],
+  const settings = pageSettings();
+  const rendered = await renderNotice();
+  await rm(outputDir, { recursive: true, force: true });
+  await mkdir(outputDir, { recursive: true });
+  await writePictures(outputDir, settings.baseUrl, rendered.trees);
+  await writeIcon(outputDir, settings.favicon);
+  const scriptOf = (entry) =>
+    compileInlineScript(entry, { call: 'startPage', args: [rendered.languages] });
+  const assembled = assemblePage({
+    ...settings,
+    ...rendered,
+    headScript: await scriptOf(PAGE_HEAD),
+    bodyScript: await scriptOf(PAGE_BODY),
   });
-  const indexFile = join(outputDir, 'index.html');
-  const { template, sources } = takeBundleScripts(await readFile(indexFile, 'utf8'));
-  const bodyScript = await compileInlineScript(PAGE_BODY, {
-    root: ROOT,
-    call: 'startApp',
-    args: [sources, TRUSTED_TYPES_POLICY],
-  });
-  const assembled = assemblePage(template, { ...rendered, sources, headScript, bodyScript });
   // The policy is taken from the finished page; its tags go first, before anything they govern.
   const policy = pagePolicy(assembled);
   const page = replaceOnce(
@@ -199,6 +212,7 @@ async function main() {
     `<meta charset="utf-8" />${policyMetaTags(policy)}`,
     'charset tags',
   );
+  const indexFile = join(outputDir, 'index.html');
   await writeFile(indexFile, page);
   await writeFile(join(outputDir, '_headers'), headersFile(policy));
   await writeFile(join(outputDir, NGINX_HEADERS), nginxHeadersFile(policy, NGINX_HEADERS));

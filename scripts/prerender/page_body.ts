@@ -1,93 +1,97 @@
-// The page's second script, inline after the pre-rendered trees. It keeps the tree the first
-// script chose as the root the app hydrates, keeps every tree as painted in an inert <template>
-// for the app to go back to, and starts the app's bundle only once the first frame has been
-// painted: run at once, the bundle's long task would hold back the notice's first pixels on a slow
-// CPU. The bundle is preloaded from <head>, so it is there by then.
+// The page's second script, inline after the pre-rendered trees: all the page runs once it is
+// parsed, with no framework. It keeps the tree the first script chose in the page and the others
+// aside, follows a change of the browser's languages by the app's rule (switching the whole tree,
+// so that a tree a page translator rewrote is kept or replaced whole, never mixed), makes Space
+// press the download button as Enter does, and then sets the page's interactive mark. The button
+// and the address are links: the browser itself opens the listing and the mail composer.
 //
-// Like the first script, it uses nothing newer than ES2017: on an older browser it still shows the
-// chosen language alone and starts the bundle.
+// Like the first script, it uses nothing newer than ES2017.
+import { followBrowserLocales } from '../../src/l10n/browser_locales';
+import { type AppLocale, bareLocale } from '../../src/l10n/locale';
+import { resolveLocale } from '../../src/l10n/locale_resolution';
+import { markInteractive, setAppLanguage } from '../../src/platform/host_page.web';
 import pageNames from '../../src/platform/page_names.json';
+import { buttonKeys } from '../../src/toolkit/button_keys';
 
 const TREE_ATTRIBUTE = pageNames.treeAttribute;
 
-type ScriptUrlRules = { createScriptURL(url: string): string };
-/** What the page uses of Trusted Types, which TypeScript's DOM types do not have yet. */
-type PageWindow = Window & {
-  trustedTypes?: {
-    createPolicy(name: string, rules: ScriptUrlRules): { createScriptURL(url: string): object };
-  };
-  __EXPO_ROUTER_HYDRATE__?: boolean;
-};
-
-/**
- * Keeps the shown tree, as the root to hydrate; the first one if none matches the language. The
- * others go into a <template>, whose contents are never drawn and load nothing, after a copy of
- * the shown one as the server wrote it.
- */
-function keepShownTree(): void {
-  const language = document.documentElement.lang;
-  const trees = Array.prototype.slice.call(
-    document.querySelectorAll(`[${TREE_ATTRIBUTE}]`),
-  ) as Element[];
-  const kept =
-    trees.filter((tree) => tree.getAttribute(TREE_ATTRIBUTE) === language)[0] || trees[0];
-  if (!kept) return;
-  const painted = document.createElement('template');
-  painted.setAttribute(TREE_ATTRIBUTE, '');
-  const store = painted.content;
-  store.appendChild(store.ownerDocument.importNode(kept, true));
-  trees.forEach((tree) => {
-    if (tree !== kept) store.appendChild(tree);
-  });
-  document.body.appendChild(painted);
-  kept.removeAttribute(TREE_ATTRIBUTE);
-  kept.id = 'root';
-  (window as PageWindow).__EXPO_ROUTER_HYDRATE__ = true;
-}
-
-/**
- * The page's one Trusted Types policy: it turns only the bundle's own script addresses into
- * script URLs. Plain strings where the browser has no Trusted Types.
- */
-function scriptUrls(policyName: string, scripts: readonly string[]): (url: string) => string {
-  const trustedTypes = (window as PageWindow).trustedTypes;
-  if (!trustedTypes) return (url) => url;
-  const policy = trustedTypes.createPolicy(policyName, {
-    createScriptURL(url) {
-      if (scripts.indexOf(url) < 0) throw new TypeError(`${url} is none of the page's scripts`);
-      return url;
-    },
-  });
-  // A TrustedScriptURL, which the script's src takes as it is.
-  return (url) => policy.createScriptURL(url) as unknown as string;
-}
-
-/**
- * Calls `start` on the task after the next frame: an animation frame callback runs as that frame
- * is made, before its paint. A hidden page makes no frames: there `start` is called at once.
- */
-function afterFirstFrame(start: () => void): void {
-  if (document.visibilityState === 'hidden') {
-    start();
-    return;
+/** The places of `node` below `root`: each an index among its parent's elements. */
+function placeOf(node: Element, root: Element): number[] {
+  const place: number[] = [];
+  for (let at = node; at !== root && at.parentElement; at = at.parentElement) {
+    place.unshift(Array.from(at.parentElement.children).indexOf(at));
   }
-  requestAnimationFrame(() => setTimeout(start));
+  return place;
 }
 
-function appendScript(source: string): void {
-  const script = document.createElement('script');
-  script.src = source;
-  // In the order given, as the deferred scripts they replace.
-  script.async = false;
-  document.body.appendChild(script);
+function atPlace(root: Element, place: readonly number[]): Element | null {
+  let at: Element | null = root;
+  for (const index of place) at = at ? (at.children[index] ?? null) : null;
+  return at;
 }
 
 /**
- * Runs the page's second step; `scripts` are the bundle's scripts, in order, and `policyName` the
- * name the page's policy gives its Trusted Types policy.
+ * Puts `next` where `shown` is. The trees are drawn from the same React tree, so the element at
+ * the same place is the same widget: its scroll position and the focus carry over, as they do when
+ * the app draws another language into the same elements.
  */
-export function startApp(scripts: readonly string[], policyName: string): void {
-  const scriptUrl = scriptUrls(policyName, scripts);
-  keepShownTree();
-  afterFirstFrame(() => scripts.forEach((source) => appendScript(scriptUrl(source))));
+function switchTree(shown: Element, next: Element): void {
+  const scrolled = Array.from(shown.querySelectorAll('*'))
+    .filter((element) => element.scrollTop > 0)
+    .map((element) => ({ place: placeOf(element, shown), top: element.scrollTop }));
+  const focused = document.activeElement;
+  const focus = focused && shown.contains(focused) ? placeOf(focused, shown) : null;
+  shown.parentNode?.replaceChild(next, shown);
+  scrolled.forEach(({ place, top }) => {
+    const element = atPlace(next, place);
+    if (element) element.scrollTop = top;
+  });
+  const toFocus = focus && atPlace(next, focus);
+  if (toFocus instanceof HTMLElement) toFocus.focus({ preventScroll: true });
+}
+
+/** Space and a held Enter on each of the tree's buttons, which are links, as on a button. */
+function pressButtonsAsButtons(tree: Element): void {
+  tree.querySelectorAll<HTMLElement>('a[role="button"]').forEach((link) => {
+    const keys = buttonKeys();
+    link.addEventListener('keydown', keys.keyDown);
+    link.addEventListener('keyup', (event) => {
+      // The link's own activation: the listing in a new tab, as on a click.
+      if (keys.keyUp(event)) link.click();
+    });
+    link.addEventListener('blur', keys.blur);
+  });
+}
+
+/**
+ * Runs the page's second step. `languages` are the app's supported languages in its order, as the
+ * first script has them.
+ */
+export function startPage(languages: readonly [string, ...string[]]): void {
+  const [first, ...rest] = languages;
+  const supported: [AppLocale, ...AppLocale[]] = [bareLocale(first), ...rest.map(bareLocale)];
+  const trees: { [language: string]: Element } = {};
+  document.querySelectorAll(`[${TREE_ATTRIBUTE}]`).forEach((tree) => {
+    trees[tree.getAttribute(TREE_ATTRIBUTE) || ''] = tree;
+    pressButtonsAsButtons(tree);
+  });
+  let language = document.documentElement.lang;
+  let shown = trees[language] || trees[first];
+  if (!shown) return;
+  // From here on the tree in the page is shown whatever <html lang> says: a translator sets it too.
+  Object.keys(trees).forEach((each) => {
+    const tree = trees[each]!;
+    tree.removeAttribute(TREE_ATTRIBUTE);
+    if (tree !== shown) tree.parentNode?.removeChild(tree);
+  });
+  followBrowserLocales((locales) => {
+    const next = resolveLocale(locales, supported).languageCode;
+    const tree = trees[next];
+    if (next === language || !tree || !shown) return;
+    switchTree(shown, tree);
+    shown = tree;
+    language = next;
+    setAppLanguage(next);
+  });
+  markInteractive();
 }

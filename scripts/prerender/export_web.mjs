@@ -35,7 +35,7 @@ const LABEL_TIMING = 'notice-label';
 /** Where the page's icon goes in the export, as browsers look for it by default. */
 const ICON_FILE = 'favicon.ico';
 
-/** React puts the pictures' preload links before the markup; they belong in <head>. */
+/** React puts the pictures' preload links before the markup, apart from it. */
 function splitPreloads(markup) {
   const match = /^(?:<link rel="preload"[^>]*\/>)*/.exec(markup);
   const links = match[0].match(/<link[^>]*\/>/g) ?? [];
@@ -125,14 +125,18 @@ const ROOT_STYLE =
   '<style id="expo-reset">html,body{height:100%}body{overflow:hidden}' +
   '#root{display:flex;height:100%;flex:1}</style>';
 
-/** The page: the trees and the two scripts, the policy's tags left to be added first in <head>. */
+/**
+ * The page: the trees and the two scripts, the policy's tags left to be added first in <head>.
+ * The render's preload links for the pictures are left out: on a phone's network they took
+ * bandwidth from the rest of the page ahead of its first paint, and each picture's <img> comes
+ * early in the tree anyway (docs/performance.md).
+ */
 function assemblePage({
   title,
   baseUrl,
   languages,
   treeAttribute,
   trees,
-  preloads,
   styleSheet,
   headScript,
   bodyScript,
@@ -144,7 +148,7 @@ function assemblePage({
     `<!doctype html>\n<html lang="${languages[0]}">\n<head>\n<meta charset="utf-8" />\n` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />\n' +
     `<title>${markupText(title)}</title>\n${ROOT_STYLE}\n` +
-    `<link rel="icon" href="${baseUrl}/${ICON_FILE}"/>${preloads.join('')}${styleSheet}` +
+    `<link rel="icon" href="${baseUrl}/${ICON_FILE}"/>${styleSheet}` +
     `${treeStyle(languages, treeAttribute)}<script>${headScript}</script>\n</head>\n<body>\n` +
     `<div id="root">${markup.join('')}</div><script>${bodyScript}</script>\n</body>\n</html>\n`
   );

@@ -197,7 +197,8 @@ export class TaveloMigratorApp extends StatelessWidget {
 
 const app = new TaveloMigratorApp();
 
-function Root() {
+/** The root component that `main` hands to the toolkit, which the web export renders too. */
+export function Root() {
   return <WidgetView widget={app} />;
 }
 

@@ -11,55 +11,25 @@
 // the button. Both are compiled from TypeScript (page_head.ts, page_body.ts) at build time, with
 // the app modules they import. The button and the address are links the browser follows itself.
 import { createRequire } from 'node:module';
-import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { generateFaviconAsync } from '@expo/image-utils';
 
 import { compileInlineScript } from './inline_script.mjs';
 import { headersFile, nginxHeadersFile, pagePolicy, policyMetaTags } from './page_policy.mjs';
+import { renderNotice } from './render_notice.mjs';
 
 const require = createRequire(import.meta.url);
-const { startServerBundler } = require('./expo_cli_internals.js');
 const { getConfig } = require('expo/config');
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
 const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
 
-/** The Element Timing name of the download button's label, by which the bench times its paint. */
-const LABEL_TIMING = 'notice-label';
-
 /** Where the page's icon goes in the export, as browsers look for it by default. */
 const ICON_FILE = 'favicon.ico';
-
-/** React puts the pictures' preload links before the markup, apart from it. */
-function splitPreloads(markup) {
-  const match = /^(?:<link rel="preload"[^>]*\/>)*/.exec(markup);
-  const links = match[0].match(/<link[^>]*\/>/g) ?? [];
-  return { links, body: markup.slice(match[0].length) };
-}
-
-async function renderNotice() {
-  const bundler = await startServerBundler(ROOT);
-  try {
-    const app = await bundler.loadModule(SERVER_ENTRY);
-    const { languages, treeAttribute } = app;
-    const trees = [];
-    const preloads = new Set();
-    for (const language of languages) {
-      const { links, body } = splitPreloads(await app.renderApp([language]));
-      links.forEach((link) => preloads.add(link));
-      trees.push({ language, markup: timeLabel(body, await app.buttonLabel(language)) });
-    }
-    const styleSheet = await app.renderStyleSheet();
-    return { languages, treeAttribute, trees, preloads: [...preloads], styleSheet };
-  } finally {
-    await bundler.stop();
-  }
-}
 
 /**
  * Shows the tree of <html lang> until the second script has run; from then on the one tree left
@@ -88,26 +58,6 @@ const markupText = (text) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
   );
-
-/**
- * Names the download button's label for Element Timing, in the markup: react-native-web passes no
- * such attribute through, and the paint that counts is the pre-rendered one.
- */
-function timeLabel(markup, label) {
-  const text = markupText(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const pattern = new RegExp(`<div ([^<>]*)>${text}</div>`, 'g');
-  const matches = markup.match(pattern) ?? [];
-  if (matches.length !== 1) {
-    throw new Error(
-      `The notice has ${matches.length} elements holding just "${label}", expected one`,
-    );
-  }
-  return markup.replace(
-    pattern,
-    (_, attributes) =>
-      `<div ${attributes} elementtiming="${LABEL_TIMING}">${markupText(label)}</div>`,
-  );
-}
 
 /**
  * The same headers as `_headers`, as an nginx include for the site's server block. In the export,
@@ -154,25 +104,6 @@ function assemblePage({
   );
 }
 
-/**
- * Writes the pictures the trees show into the export. Metro names a picture after its path in the
- * project and its content hash (`/assets/<path>.<hash>.<ext>`, under the base URL).
- */
-async function writePictures(outputDir, baseUrl, trees) {
-  const pictures = new Set();
-  for (const { markup } of trees) {
-    for (const [, address] of markup.matchAll(/<img [^>]*src="([^"]+)"/g)) pictures.add(address);
-  }
-  for (const address of pictures) {
-    const path = address.slice(baseUrl.length);
-    const source = /^\/assets\/(.+)\.[0-9a-f]{32}(\.\w+)$/.exec(path);
-    if (!source) throw new Error(`The notice shows a picture at ${address}, not Metro's form`);
-    const target = join(outputDir, path);
-    await mkdir(dirname(target), { recursive: true });
-    await copyFile(join(ROOT, `${source[1]}${source[2]}`), target);
-  }
-}
-
 /** The page's icon, from the app config's web favicon, in the ICO form browsers ask for. */
 async function writeIcon(outputDir, favicon) {
   if (!favicon) return;
@@ -186,7 +117,7 @@ function pageSettings() {
   return {
     title: exp.web?.name ?? exp.name,
     favicon: exp.web?.favicon,
-    baseUrl: exp.experiments?.baseUrl?.replace(/\/+$/, '') ?? '',
+    baseUrl: exp.experiments?.baseUrl ?? '',
   };
 }
 
@@ -195,10 +126,10 @@ async function main() {
   const outputDir = resolve(ROOT, values['output-dir']);
   const started = Date.now();
   const settings = pageSettings();
-  const rendered = await renderNotice();
   await rm(outputDir, { recursive: true, force: true });
   await mkdir(outputDir, { recursive: true });
-  await writePictures(outputDir, settings.baseUrl, rendered.trees);
+  // The render writes the pictures into the export.
+  const rendered = await renderNotice({ outputDir });
   await writeIcon(outputDir, settings.favicon);
   const scriptOf = (entry) =>
     compileInlineScript(entry, { call: 'startPage', args: [rendered.languages] });

@@ -1,13 +1,13 @@
-// Bundled by Metro for Node.js at build time (web platform, Expo's transforms), then called by the
-// web export to render the notice once per language. It starts the app as the browser does, where
-// `registerRootComponent` registers the root and, with no window, mounts nothing.
-import '../../index';
-
-// Expo's own web registry, which the app's `registerRootComponent` registers with and mounts from.
-// expo's `exports` map sends `expo/src/*` to its build without a platform suffix, so the web file
-// is named: it is the module that `registerRootComponent`'s web file imports as './AppRegistry'.
-import AppRegistry from 'expo/src/launch/AppRegistry.web';
+// Bundled by esbuild for Node.js at build time (`render_notice.mjs`), then called by the web export
+// to render the notice once per language: the root component that the app's `main` hands to the
+// toolkit, rendered by react-dom/server, and react-native-web's style sheet of what was rendered.
+//
+// The root is rendered as it is, not as the element of react-native-web's
+// `AppRegistry.getApplication`: that element wraps it in react-native-web's app container (two
+// more views), which the browser's registry, Expo's, does not, and the page's markup must be what
+// the browser renders.
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native-web';
 
 import {
   NOTICE_TEXTS,
@@ -15,10 +15,14 @@ import {
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
 import { RenderedLanguages } from '../../src/l10n/device_locales.web';
+import { Root } from '../../src/main';
 import pageNames from '../../src/platform/page_names.json';
 
-/** The name `registerRootComponent` registers the app's root under. */
+/** The name `registerRootComponent` registers the app's root under in the browser. */
 const APP_KEY = 'main';
+
+// For the style sheet's element, which react-native-web gives through a registered application.
+AppRegistry.registerComponent(APP_KEY, () => Root);
 
 /** The attribute that names each pre-rendered tree's language, which the app reads too. */
 export const treeAttribute = pageNames.treeAttribute;
@@ -35,9 +39,10 @@ export function buttonLabel(language: string): string {
 
 /** The app's markup for a browser whose preferred languages are `languageTags`. */
 export function renderApp(languageTags: readonly string[]): string {
-  const { element } = AppRegistry.getApplication(APP_KEY);
   return renderToString(
-    <RenderedLanguages.Provider value={languageTags}>{element}</RenderedLanguages.Provider>,
+    <RenderedLanguages.Provider value={languageTags}>
+      <Root />
+    </RenderedLanguages.Provider>,
   );
 }
 

@@ -1,4 +1,5 @@
-// react-native-web's element factory, which the app reaches directly only in a browser.
+// What of react-native-web is reached directly: the element factory, which the app uses only in a
+// browser, and the registry through which the web export takes the style sheet at build time.
 declare module 'react-native-web' {
   import type { ComponentType, ReactElement } from 'react';
 
@@ -10,4 +11,13 @@ declare module 'react-native-web' {
     component: string | ComponentType<never>,
     props: Readonly<Record<string, unknown>>,
   ): ReactElement;
+
+  export const AppRegistry: {
+    registerComponent(appKey: string, componentProvider: () => ComponentType): string;
+    /** `getStyleElement` gives the style sheet of everything rendered so far. */
+    getApplication(appKey: string): {
+      element: ReactElement;
+      getStyleElement: () => ReactElement;
+    };
+  };
 }

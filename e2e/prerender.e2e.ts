@@ -73,7 +73,7 @@ test.describe('the pre-rendered page', () => {
       ).length,
       globals: Object.keys(window).filter((key) => /react|expo|rnw|webpack/i.test(key)),
     }));
-    expect(loaded).toEqual({ scripts: [], withSource: 0, inline: 2, reactNodes: 0, globals: [] });
+    expect(loaded).toEqual({ scripts: [], withSource: 0, inline: 1, reactNodes: 0, globals: [] });
     expect(scriptFiles).toEqual([]);
     expect(shown.pageErrors).toEqual([]);
   });

@@ -3,13 +3,12 @@
 //
 //   node scripts/prerender/export_web.mjs [--output-dir dist]
 //
-// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. A
-// first inline script in <head> sets <html lang> by the app's own language rule, so the right tree
-// shows from the first frame (with JavaScript off the page shows the fallback language), and
-// reports a picture that fails to load. A second one, after the trees, keeps the shown tree in the
-// page and the others aside, follows a change of the browser's languages, and makes Space press
-// the button. Both are compiled from TypeScript (page_head.ts, page_body.ts) at build time, with
-// the app modules they import. The button and the address are links the browser follows itself.
+// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. Its
+// one script, inline in <head> (page_script.ts, compiled from TypeScript at build time with the app
+// modules it imports), sets <html lang> by the app's own language rule, so the right tree shows
+// from the first frame (with JavaScript off the page shows the fallback language); it reports a
+// picture that fails to load, follows a change of the browser's languages and makes Space press
+// the button. The button and the address are links the browser follows itself.
 import { createRequire } from 'node:module';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -25,16 +24,15 @@ const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
-const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
+const PAGE_SCRIPT = join(import.meta.dirname, 'page_script.ts');
 
 /** Where the page's icon goes in the export, as browsers look for it by default. */
 const ICON_FILE = 'favicon.ico';
 
 /**
- * Shows the tree of <html lang> until the second script has run; from then on the one tree left
- * in the page (it takes the tree attribute off) is shown whatever <html lang> says, which a page
- * translator may change. A tree's own element draws no box: the app's root view inside it is laid
+ * Shows the tree of <html lang> until the page is parsed; from then on the one tree the script
+ * leaves in the page (it takes the tree attribute off) is shown whatever <html lang> says, which a
+ * page translator may change. A tree's own element draws no box: the app's root view inside it is laid
  * out in the root element, as where the app renders it.
  */
 function treeStyle(languages, tree) {
@@ -76,21 +74,12 @@ const ROOT_STYLE =
   '#root{display:flex;height:100%;flex:1}</style>';
 
 /**
- * The page: the trees and the two scripts, the policy's tags left to be added first in <head>.
+ * The page: the trees and its script, the policy's tags left to be added first in <head>.
  * The render's preload links for the pictures are left out: on a phone's network they took
  * bandwidth from the rest of the page ahead of its first paint, and each picture's <img> comes
  * early in the tree anyway (docs/performance.md).
  */
-function assemblePage({
-  title,
-  baseUrl,
-  languages,
-  treeAttribute,
-  trees,
-  styleSheet,
-  headScript,
-  bodyScript,
-}) {
+function assemblePage({ title, baseUrl, languages, treeAttribute, trees, styleSheet, script }) {
   const markup = trees.map(
     ({ language, markup }) => `<div ${treeAttribute}="${language}">${markup}</div>`,
   );
@@ -99,8 +88,8 @@ function assemblePage({
     '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />\n' +
     `<title>${markupText(title)}</title>\n${ROOT_STYLE}\n` +
     `<link rel="icon" href="${baseUrl}/${ICON_FILE}"/>${styleSheet}` +
-    `${treeStyle(languages, treeAttribute)}<script>${headScript}</script>\n</head>\n<body>\n` +
-    `<div id="root">${markup.join('')}</div><script>${bodyScript}</script>\n</body>\n</html>\n`
+    `${treeStyle(languages, treeAttribute)}<script>${script}</script>\n</head>\n<body>\n` +
+    `<div id="root">${markup.join('')}</div>\n</body>\n</html>\n`
   );
 }
 
@@ -131,13 +120,13 @@ async function main() {
   // The render writes the pictures into the export.
   const rendered = await renderNotice({ outputDir });
   await writeIcon(outputDir, settings.favicon);
-  const scriptOf = (entry) =>
-    compileInlineScript(entry, { call: 'startPage', args: [rendered.languages] });
   const assembled = assemblePage({
     ...settings,
     ...rendered,
-    headScript: await scriptOf(PAGE_HEAD),
-    bodyScript: await scriptOf(PAGE_BODY),
+    script: await compileInlineScript(PAGE_SCRIPT, {
+      call: 'startPage',
+      args: [rendered.languages],
+    }),
   });
   // The policy is taken from the finished page; its tags go first, before anything they govern.
   const policy = pagePolicy(assembled);

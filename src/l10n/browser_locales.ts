@@ -6,7 +6,7 @@ import { type AppLocale, localeOfTag } from './locale';
  * ("", "-es") names no language: neither may stand for a language the browser did not name.
  *
  * Free of React and of the app's other modules: the web export also compiles it, with the locale
- * resolution, into the page's scripts, which pick the pre-rendered language to show.
+ * resolution, into the pre-rendered page's script, which picks the language to show.
  */
 
 const NO_LANGUAGE: AppLocale = { languageCode: '', scriptCode: null, countryCode: null };

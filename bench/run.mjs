@@ -1,14 +1,15 @@
 // Start-up cost of the app against its baselines, all measured in one run:
 //   - Android: bytes of the Hermes bytecode, against a blank app of the same SDK (bench/blank);
-//   - web: bytes of the exported JavaScript, raw and gzipped, against the same blank app;
+//   - web: bytes of the page's own script (its inline scripts: it loads no script file), raw and
+//     gzipped, beside the exported JavaScript of the same blank app;
 //   - web: median time from navigation start until the download button's label is painted (its
 //     Element Timing entry), in headless chromium, against the same notice as a plain page
 //     (bench/static-notice); also, for reference only, the same time for an app of this stack that
 //     shows nothing but the label (bench/label-only), the floor under the app's time;
-//   - web: median time from navigation start until the app's tap handlers are attached (its
-//     interactive mark), in the same loads, against the static page's time to notice: a plain page
-//     needs no script, it is usable once it is painted, and so is the app's page, whose button and
-//     address are links until the handlers are attached.
+//   - web: median time to interactive, in the same loads: from navigation start until the page is
+//     both painted and listening (the later of its time to notice and its interactive mark, which
+//     its script sets once it follows a change of language and presses the button with Space),
+//     against the static page's time to notice: a plain page is usable once it is painted.
 // The web times are taken in two conditions, each its own rows (see CONDITIONS): desktop, this
 // machine's CPU over loopback; and phone, a 4× slower CPU on a slow mobile network.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
@@ -27,7 +28,13 @@ import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs, parseEnv } from 'node:util';
 
-import { androidBundleBytes, expoExport, webHtmlBytes, webJsBytes } from './lib/exports.mjs';
+import {
+  androidBundleBytes,
+  expoExport,
+  pageScriptBytes,
+  webHtmlBytes,
+  webJsBytes,
+} from './lib/exports.mjs';
 import {
   appInteractiveMark,
   CONDITIONS,
@@ -51,7 +58,15 @@ const PRERENDERED_WEB_EXPORT = join(ROOT, 'scripts', 'prerender', 'export_web.mj
 
 const STATIC_NOTICE = join(ROOT, 'bench', 'static-notice');
 
-const TARGETS = { androidBundle: 1.03, webJs: 1.35, timeToNotice: 1.3, timeToInteractive: 3.0 };
+/**
+ * Ratios to the baselines, but the page's script, in gzipped bytes. Time to interactive must equal
+ * time to notice in each condition, within the same bound.
+ */
+const TARGETS = {
+  androidBundle: 1.03,
+  pageScriptGzip: 3 * 1024,
+  timeToNotice: { desktop: 1.2, phone: 1.12 },
+};
 
 /** The export settings the app's .env sets; the blank app gets exactly the same. */
 const SETTINGS = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
@@ -140,7 +155,7 @@ async function measureBundles(env, label) {
   }
   const app = await androidBundleBytes(dirs.appAndroid);
   const blank = await androidBundleBytes(dirs.blankAndroid);
-  const appWeb = await webJsBytes(dirs.appWeb);
+  const appWeb = await pageScriptBytes(dirs.appWeb);
   const blankWeb = await webJsBytes(dirs.blankWeb);
   const appHtml = await webHtmlBytes(dirs.appWeb);
   const blankHtml = await webHtmlBytes(dirs.blankWeb);
@@ -149,7 +164,7 @@ async function measureBundles(env, label) {
     webDir: dirs.appWeb,
     labelOnlyWebDir: dirs.labelOnlyWeb,
     androidBundle: { app, baseline: blank, ratio: ratio(app, blank) },
-    webJs: {
+    pageScript: {
       app: appWeb.raw,
       baseline: blankWeb.raw,
       ratio: ratio(appWeb.raw, blankWeb.raw),
@@ -227,7 +242,11 @@ function summarise({ app, plain, labelOnly, runs, condition }) {
   const appMs = medianMs(app.painted);
   const baselineMs = medianMs(plain.painted);
   const floorMs = medianMs(labelOnly.painted);
-  const interactiveMs = medianMs(app.interactive);
+  // Usable once it is both painted and listening.
+  const interactiveMs = medianMs(
+    app.painted.map((ms, load) => Math.max(ms, app.interactive[load])),
+  );
+  const markMs = medianMs(app.interactive);
   const range = (samples) =>
     `${quantile(samples, 0.25).toFixed(1)}–${quantile(samples, 0.75).toFixed(1)} ms`;
   return {
@@ -239,10 +258,11 @@ function summarise({ app, plain, labelOnly, runs, condition }) {
       ratio: ratio(interactiveMs, baselineMs),
       runs,
     },
+    interactiveMark: { appMs: markMs, baselineMs, ratio: ratio(markMs, baselineMs), runs },
     floor: { appMs: floorMs, baselineMs, ratio: ratio(floorMs, baselineMs), runs },
     spread:
       `app ${range(app.painted)}, static page ${range(plain.painted)}, ` +
-      `label-only app ${range(labelOnly.painted)}; app interactive ${range(app.interactive)}`,
+      `label-only app ${range(labelOnly.painted)}; app's interactive mark ${range(app.interactive)}`,
   };
 }
 
@@ -252,7 +272,7 @@ const mark = (r, target) => (meetsTarget(r, target) ? '✓' : '✗');
 
 /** Prints the table; returns its rows that have a target, for the verdict. */
 function printTable(results, settings, html) {
-  const { androidBundle: a, webJs: w } = results;
+  const { androidBundle: a, pageScript: w } = results;
   const checked = [];
   /** A measured row; with a target, its bound and whether the ratio keeps within it. */
   const row = (label, app, baseline, ratioValue, target) => {
@@ -266,16 +286,22 @@ function printTable(results, settings, html) {
       target === undefined ? '' : mark(ratioValue, target),
     ];
   };
+  /** A target of its own kind: its mark, and what the verdict says when it is missed. */
+  const check = (label, met, missed) => {
+    checked.push({ label, met, missed });
+    return met ? '✓' : '✗';
+  };
   const ms = (value) => value.toFixed(1);
   const timeRows = (name) => {
-    const { timeToNotice: t, timeToInteractive: i, floor } = results[name];
+    const { timeToNotice: t, timeToInteractive: i, interactiveMark: m, floor } = results[name];
+    const bound = TARGETS.timeToNotice[name];
     return [
       row(
         `${name}: time to notice (median of ${t.runs}, ms)`,
         ms(t.appMs),
         ms(t.baselineMs),
         t.ratio,
-        TARGETS.timeToNotice,
+        bound,
       ),
       row(
         `  floor: label-only app (reference)`,
@@ -283,15 +309,21 @@ function printTable(results, settings, html) {
         ms(floor.baselineMs),
         floor.ratio,
       ),
-      row(
-        `${name}: time to interactive (median of ${i.runs}, ms)`,
-        ms(i.appMs),
-        ms(i.baselineMs),
-        i.ratio,
-        name === 'desktop' ? TARGETS.timeToInteractive : undefined,
-      ),
-      // Before its handlers are attached the page's button and address are links the browser follows.
-      row('  usable: at first paint (its links)', ms(t.appMs), ms(t.baselineMs), t.ratio),
+      [
+        ...row(
+          `${name}: time to interactive (median of ${i.runs}, ms)`,
+          ms(i.appMs),
+          ms(i.baselineMs),
+          i.ratio,
+        ).slice(0, 4),
+        `= notice, ≤ ${bound.toFixed(2)}×`,
+        check(
+          `${name}: time to interactive`,
+          i.appMs === t.appMs && meetsTarget(i.ratio, bound),
+          `${ms(i.appMs)} ms, notice ${ms(t.appMs)} ms, ${times(i.ratio)}`,
+        ),
+      ],
+      row(`  interactive mark (reference)`, ms(m.appMs), ms(m.baselineMs), m.ratio),
     ];
   };
   const rows = [
@@ -303,8 +335,26 @@ function printTable(results, settings, html) {
       a.ratio,
       TARGETS.androidBundle,
     ),
-    row('Web JS (bytes)', bytes(w.app), bytes(w.baseline), w.ratio, TARGETS.webJs),
-    row('Web JS (gzip -9 bytes)', bytes(w.gzipApp), bytes(w.gzipBaseline), w.gzipRatio),
+    row(
+      "Web: the page's script / blank app's JS (bytes)",
+      bytes(w.app),
+      bytes(w.baseline),
+      w.ratio,
+    ),
+    [
+      ...row(
+        '  the same, gzip -9 (bytes)',
+        bytes(w.gzipApp),
+        bytes(w.gzipBaseline),
+        w.gzipRatio,
+      ).slice(0, 4),
+      `≤ ${bytes(TARGETS.pageScriptGzip)} B`,
+      check(
+        "the page's script, gzip -9",
+        w.gzipApp <= TARGETS.pageScriptGzip,
+        `${bytes(w.gzipApp)} B > ${bytes(TARGETS.pageScriptGzip)} B`,
+      ),
+    ],
     ...Object.keys(CONDITIONS).flatMap(timeRows),
     row(
       'Web index.html (gzip -9 bytes, reference)',
@@ -324,8 +374,9 @@ function printTable(results, settings, html) {
   const described = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
   console.log(`\nexport settings: ${described.length ? described.join(' ') : "Expo's defaults"}`);
   console.log(
-    'baselines: bench/blank (Android, web JS, HTML), bench/static-notice (time to notice, ' +
-      'time to interactive: its time to notice); floor: bench/label-only',
+    "baselines: bench/blank (Android, web JS beside the page's script, HTML), " +
+      'bench/static-notice (time to notice, time to interactive: its time to notice); ' +
+      'floor: bench/label-only',
   );
   console.log(
     "desktop: this machine's CPU over loopback; phone: 4× slower CPU, 150 ms round trip, " +
@@ -343,9 +394,12 @@ function printTable(results, settings, html) {
 async function main() {
   const { env, settings } = await exportEnv();
   const label = await noticeLabel();
-  const { webDir, labelOnlyWebDir, androidBundle, webJs, html } = await measureBundles(env, label);
+  const { webDir, labelOnlyWebDir, androidBundle, pageScript, html } = await measureBundles(
+    env,
+    label,
+  );
   const timed = await measureTimeToNotice(webDir, labelOnlyWebDir, label);
-  const results = { androidBundle, webJs, ...timed };
+  const results = { androidBundle, pageScript, ...timed };
   const checked = printTable(results, settings, html);
   const recorded = Object.fromEntries(
     Object.entries(results).map(([name, value]) => {

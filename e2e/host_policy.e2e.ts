@@ -56,12 +56,14 @@ test.describe("the web page under its host's security policy", () => {
       "form-action 'none'",
       "frame-ancestors 'none'",
       "require-trusted-types-for 'script'",
-      'trusted-types notice-page',
+      "trusted-types 'none'",
     ]) {
       expect(policy.split('; ')).toContain(directive);
     }
     expect(policy).toMatch(/(^|; )style-src-attr 'unsafe-hashes'( 'sha256-[^']+')+(;|$)/);
     expect(policy).not.toContain('unsafe-inline');
+    // The page's own inline scripts alone, by their hashes: no script file.
+    expect(policy).toMatch(/(^|; )script-src( 'sha256-[^']+')+(;|$)/);
     expect(page).toMatchObject({
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
@@ -70,8 +72,8 @@ test.describe("the web page under its host's security policy", () => {
       'Permissions-Policy': expect.stringMatching(/^(\w[\w-]*=\(\)(, |$))+$/),
       'Cache-Control': 'no-cache',
     });
-    const bundle = fs.readdirSync(path.join(exportDir, '_expo/static/js/web'))[0];
-    expect(headers(`/_expo/static/js/web/${bundle}`)['Cache-Control']).toBe(
+    const picture = fs.readdirSync(path.join(exportDir, 'assets/assets/images'))[0];
+    expect(headers(`/assets/assets/images/${picture}`)['Cache-Control']).toBe(
       'public, max-age=31536000, immutable',
     );
 
@@ -107,7 +109,7 @@ test.describe("the web page under its host's security policy", () => {
     expect(policed.failedRequests).toEqual([]);
   });
 
-  test('Trusted Types are enforced: script addresses and markup from strings are refused, and the page owns its one policy name', async ({
+  test('Trusted Types are enforced: script addresses and markup from strings are refused, and no policy can be made', async ({
     notice,
   }) => {
     const shown = await notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] });
@@ -115,7 +117,7 @@ test.describe("the web page under its host's security policy", () => {
     const outcomes = await page.evaluate(() => {
       const tries = [
         () => {
-          document.createElement('script').src = '/_expo/static/js/web/other.js';
+          document.createElement('script').src = '/other.js';
         },
         () => {
           document.createElement('div').innerHTML = '<b>markup</b>';
@@ -124,7 +126,7 @@ test.describe("the web page under its host's security policy", () => {
           const { trustedTypes } = window as unknown as {
             trustedTypes: { createPolicy(name: string, rules: object): unknown };
           };
-          trustedTypes.createPolicy('notice-page', {});
+          trustedTypes.createPolicy('any-name', {});
         },
       ];
       return tries.map((attempt) => {
@@ -186,18 +188,16 @@ test.describe("the web page under its host's security policy", () => {
   });
 });
 
-test.describe('the web bundle', () => {
+test.describe('the exported page', () => {
   test('carries the listing id and nothing else of the app config', () => {
-    const dir = path.join(exportDir, '_expo/static/js/web');
-    const bundle = fs
-      .readdirSync(dir)
-      .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
-      .join('\n');
-    expect(bundle).toContain(`"${LISTING_ID}"`);
+    // Its one text file that a visitor gets: it loads no script file.
+    expect(fs.existsSync(path.join(exportDir, '_expo'))).toBe(false);
+    const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+    expect(page).toContain(`?id=${LISTING_ID}"`);
     const plugins = appJson.expo.plugins.map(([name]) => name);
     expect(plugins).toContain('./plugins/with_mailto_query.js');
     for (const name of [...plugins, 'blockedPermissions']) {
-      expect(bundle).not.toContain(name);
+      expect(page).not.toContain(name);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type NoticePage, test } from './support/browser';
+import { expect, type NoticePage, settle, test } from './support/browser';
 import { LANGUAGE_CASES, listed } from './support/language_cases';
 import { looksOf, measureNotice, type Notice, shownTexts } from './support/measure';
 import { expectedTexts, type Language, noticeTexts } from './support/texts';
@@ -50,5 +50,67 @@ test.describe('the language of the notice', () => {
       expect(now.contact.runs[1]!.text).toBe(pt.contact.runs[1]!.text);
     }
     expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('a change of language keeps the focus on the button and the notice scrolled where it was', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({
+      viewport: { width: 640, height: 360 },
+      languages: ['pt-BR'],
+    });
+    const { page } = shown;
+    const state = () =>
+      page.evaluate(() => ({
+        focused: document.activeElement?.getAttribute('aria-label'),
+        // The notice's scroll view.
+        scrolled: document.querySelector('[style*="overflow-y:auto"]')?.scrollTop,
+      }));
+    // Tab reaches the button at the end of the notice, which scrolls it into view.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const before = await state();
+    expect(before.focused).toBe(noticeTexts('pt').button);
+    expect(before.scrolled).toBeGreaterThan(0);
+
+    await shown.setLanguages(['es-ES']);
+    await page.getByRole('button', { name: noticeTexts('es').button }).waitFor();
+    expect(await state()).toEqual({ focused: noticeTexts('es').button, scrolled: before.scrolled });
+    // Space still presses the button that now has the focus.
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await shown.taken()).length).toBe(1);
+    expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('a list the page cannot read, or with entries that are no language tags, breaks nothing', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({ languages: ['pt-BR'] });
+    const { page } = shown;
+    const change = (how: 'odd entries' | 'throwing getter') =>
+      page.evaluate((how) => {
+        const entries = how === 'odd entries' ? [42, null, { toString: () => 'en' }, 'es-ES'] : [];
+        Object.defineProperty(navigator, 'languages', {
+          configurable: true,
+          get: () => {
+            if (how === 'throwing getter') throw new Error('no languages here');
+            return entries;
+          },
+        });
+        window.dispatchEvent(new Event('languagechange'));
+      }, how);
+
+    // Entries that are no strings name no language: the walk goes on to Spanish.
+    await change('odd entries');
+    await page.getByRole('button', { name: noticeTexts('es').button }).waitFor();
+    await expectLanguage(shown, 'es');
+    // A list that cannot be read keeps the language in force.
+    await change('throwing getter');
+    await settle(page);
+    await expectLanguage(shown, 'es');
+    expect(shown.pageErrors).toEqual([]);
+
+    await shown.setLanguages(['en-US']);
+    await expectLanguage(shown, 'en');
   });
 });

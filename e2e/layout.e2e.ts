@@ -3,13 +3,12 @@ import {
   expectSamePicture,
   type NoticePage,
   pictureOf,
-  settle,
+  STORE,
   test,
   type Viewport,
 } from './support/browser';
 import { gradientStops, normalShadow, webColor } from './support/colors';
 import { type Box, type Look, looksOf, measureNotice, type Notice } from './support/measure';
-import { STORE_URL } from './support/texts';
 
 /** Within half a pixel: layout lands on fractions of a pixel. */
 const near = (actual: number, expected: number, within = 0.5) =>
@@ -329,11 +328,8 @@ test.describe('a notice taller than the window', () => {
       const y = (n.button.box.top + n.button.box.bottom) / 2;
       if (input === 'touch') await shown.page.touchscreen.tap(x, y);
       else await shown.page.mouse.click(x, y);
-      await settle(shown.page);
-      expect(await shown.openCalls()).toEqual([
-        { url: STORE_URL, target: '_blank', openerCut: true },
-      ]);
-      expect(await shown.followedLinks()).toEqual([]);
+      await expect.poll(async () => (await shown.taken()).length).toBe(1);
+      expect(await shown.taken()).toEqual([STORE]);
       expect(shown.pageErrors).toEqual([]);
     });
   }

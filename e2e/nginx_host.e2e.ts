@@ -211,7 +211,7 @@ test.describe("nginx with the export's header include", () => {
     const shown = await notice.open({ baseUrl: `${site.origin}/`, languages: ['pt-BR'] });
     const { page } = shown;
     const response = await page.request.get(`${site.origin}/`);
-    expect(response.headers()['content-security-policy']).toContain('trusted-types notice-page');
+    expect(response.headers()['content-security-policy']).toContain("trusted-types 'none'");
 
     await shown.setLanguages(['es-ES']);
     const es = noticeTexts('es');

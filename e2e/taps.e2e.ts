@@ -1,7 +1,6 @@
-import { expect, settle, test } from './support/browser';
+import { expect, MAIL, settle, STORE, test } from './support/browser';
 import { measureNotice, type Notice } from './support/measure';
-import { blockedPopupMessage } from './support/store_message';
-import { noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
+import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
 
 const t = noticeTexts('pt');
 
@@ -11,13 +10,13 @@ test.describe("the notice's actions", () => {
     const button = shown.page.getByRole('button', { name: t.button });
 
     await button.click();
-    await settle(shown.page);
-    const once = { url: STORE_URL, target: '_blank', openerCut: true };
-    expect(await shown.openCalls()).toEqual([once]);
+    await expect.poll(async () => (await shown.taken()).length).toBe(1);
+    expect(await shown.taken()).toEqual([STORE]);
 
     await button.click();
+    await expect.poll(async () => (await shown.taken()).length).toBe(2);
     await settle(shown.page);
-    expect(await shown.openCalls()).toEqual([once, once]);
+    expect(await shown.taken()).toEqual([STORE, STORE]);
     expect(shown.consoleLines).toEqual([]);
     expect(shown.pageErrors).toEqual([]);
   });
@@ -37,20 +36,59 @@ test.describe("the notice's actions", () => {
       tabs += 1;
     }
     expect(await focused()).toBe(`button:${t.button}`);
-    const once = { url: STORE_URL, target: '_blank', openerCut: true };
 
     await shown.page.keyboard.press('Enter');
-    await settle(shown.page);
-    expect(await shown.openCalls()).toEqual([once]);
+    await expect.poll(async () => (await shown.taken()).length).toBe(1);
     await shown.page.keyboard.press(' ');
-    await settle(shown.page);
-    expect(await shown.openCalls()).toEqual([once, once]);
+    await expect.poll(async () => (await shown.taken()).length).toBe(2);
     // Other keys do nothing, and a press leaves the page where it was.
     await shown.page.keyboard.press('a');
     await shown.page.keyboard.press('Escape');
     await settle(shown.page);
-    expect(await shown.openCalls()).toHaveLength(2);
+    expect(await shown.taken()).toEqual([STORE, STORE]);
     expect(await shown.page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+    expect(shown.pageErrors).toEqual([]);
+  });
+
+  test('Space presses the button on release, once however long it is held, and not when the focus has left; a held Enter opens one tab', async ({
+    notice,
+  }) => {
+    const viewport = { width: 640, height: 360 };
+    const shown = await notice.open({ viewport, languages: ['pt-BR'] });
+    const { page, keyboard } = { page: shown.page, keyboard: shown.page.keyboard };
+    const scrollOf = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('*')).map((element) => element.scrollTop),
+      );
+    await page.getByRole('button', { name: t.button }).focus();
+    const scrolled = await scrollOf();
+
+    // Held: the key repeats, nothing scrolls, nothing opens until it is released.
+    await keyboard.down(' ');
+    await keyboard.down(' ');
+    await keyboard.down(' ');
+    await settle(page);
+    expect(await shown.taken()).toEqual([]);
+    expect(await scrollOf()).toEqual(scrolled);
+    await keyboard.up(' ');
+    await expect.poll(async () => (await shown.taken()).length).toBe(1);
+
+    // Released after the focus has moved to the address: no press, of either.
+    await keyboard.down(' ');
+    await keyboard.press('Shift+Tab');
+    await keyboard.up(' ');
+    await settle(page);
+    expect(await shown.taken()).toEqual([STORE]);
+
+    // A held Enter on the button.
+    await page.getByRole('button', { name: t.button }).focus();
+    await keyboard.down('Enter');
+    await keyboard.down('Enter');
+    await keyboard.down('Enter');
+    await keyboard.up('Enter');
+    await expect.poll(async () => (await shown.taken()).length).toBe(2);
+    await settle(page);
+    expect(await shown.taken()).toEqual([STORE, STORE]);
     expect(shown.pageErrors).toEqual([]);
   });
 
@@ -60,13 +98,13 @@ test.describe("the notice's actions", () => {
     const url = shown.page.url();
 
     await address.click();
-    await settle(shown.page);
-    const once = { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false };
-    expect(await shown.openCalls()).toEqual([once]);
+    await expect.poll(async () => (await shown.taken()).length).toBe(1);
+    expect(await shown.taken()).toEqual([MAIL]);
 
     await address.click();
+    await expect.poll(async () => (await shown.taken()).length).toBe(2);
     await settle(shown.page);
-    expect(await shown.openCalls()).toEqual([once, once]);
+    expect(await shown.taken()).toEqual([MAIL, MAIL]);
     expect(shown.page.url()).toBe(url);
     expect(shown.pageErrors).toEqual([]);
   });
@@ -92,48 +130,7 @@ test.describe("the notice's actions", () => {
     expect(hit).toBe(t.contactPrefix);
     await shown.page.mouse.click(x, y);
     await settle(shown.page);
-    expect(await shown.openCalls()).toEqual([]);
-  });
-
-  test('a blocked pop-up logs one line and leaves the screen as it was', async ({ notice }) => {
-    const message = await blockedPopupMessage();
-    const shown = await notice.open({ languages: ['pt-BR'], blockPopups: true });
-    const before = await measureNotice(shown.page);
-
-    const logged = shown.page.waitForEvent('console');
-    await shown.page.getByRole('button', { name: t.button }).click();
-    await logged;
-    await settle(shown.page);
-
-    expect(shown.consoleLines).toEqual([`Erro ao abrir Play Store: ${message}`]);
-    expect(await shown.openCalls()).toEqual([
-      { url: STORE_URL, target: '_blank', openerCut: false },
-    ]);
-    expect(await measureNotice(shown.page)).toEqual(before);
-    expect(shown.pageErrors).toEqual([]);
-  });
-
-  test('a store handler that throws gives one page error; the screen stays and the next tap works', async ({
-    notice,
-  }) => {
-    const shown = await notice.open({ languages: ['pt-BR'], firstOpenThrows: 'window.open broke' });
-    const before = await measureNotice(shown.page);
-    const button = shown.page.getByRole('button', { name: t.button });
-
-    const reported = shown.page.waitForEvent('pageerror');
-    await button.click();
-    await reported;
-    await settle(shown.page);
-    expect(shown.pageErrors).toHaveLength(1);
-    expect(shown.pageErrors[0]).toContain('window.open broke');
-    expect(shown.consoleLines).toEqual([]);
-    expect(await measureNotice(shown.page)).toEqual(before);
-
-    await button.click();
-    await settle(shown.page);
-    const opened = { url: STORE_URL, target: '_blank', openerCut: true };
-    expect((await shown.openCalls()).slice(1)).toEqual([opened]);
-    expect(shown.pageErrors).toHaveLength(1);
+    expect(await shown.taken()).toEqual([]);
   });
 });
 
@@ -147,6 +144,14 @@ const placesOf = (n: Notice) => ({
   pictures: { ...n.pictures, loaded: null },
 });
 
+/** The page error a failed picture gives, as the app words it. */
+const failureOf = (name: string) =>
+  expect.stringMatching(
+    new RegExp(
+      `^The picture assets/images/${name}\\.png could not be loaded: Failed to load resource /.*${name}.*\\.png$`,
+    ),
+  );
+
 test.describe('pictures that cannot be loaded', () => {
   test('each failure is reported once with its picture and the browser’s error; nothing moves', async ({
     notice,
@@ -158,17 +163,23 @@ test.describe('pictures that cannot be loaded', () => {
     await settle(shown.page);
 
     expect([...shown.pageErrors].sort()).toEqual(
-      ['arrow_downward', 'corvane', 'logo'].map((name) =>
-        expect.stringMatching(
-          new RegExp(
-            `^The picture assets/images/${name}\\.png could not be loaded: Failed to load resource .*${name}.*\\.png`,
-          ),
-        ),
-      ),
+      ['arrow_downward', 'corvane', 'logo'].map(failureOf),
     );
     const blocked = await measureNotice(shown.page);
     // The pictures are in the page's first markup, so their elements stay; none is drawn.
     expect(blocked.pictures.loaded).toEqual([false, false, false]);
     expect(placesOf(blocked)).toEqual(placesOf(loaded));
+  });
+
+  test('one picture that fails is reported alone, and a change of language reports nothing more', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({ languages: ['pt-BR'], blockPictures: ['logo'] });
+    await expect.poll(() => shown.pageErrors.length).toBe(1);
+    await shown.setLanguages(['es-ES']);
+    await shown.page.getByRole('button', { name: noticeTexts('es').button }).waitFor();
+    await settle(shown.page);
+    expect(shown.pageErrors).toEqual([failureOf('logo')]);
+    expect((await measureNotice(shown.page)).pictures.loaded).toEqual([true, true, false]);
   });
 });

@@ -1,10 +1,5 @@
-import {
-  Image,
-  type ImageErrorEvent,
-  type ImageRequireSource,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { registerRootComponent } from 'expo';
+import { Image, type ImageRequireSource, StyleSheet, View } from 'react-native';
 
 import {
   OpenStoreChannelModule,
@@ -18,9 +13,9 @@ import {
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { mailtoUriText } from './platform/mailto_uri';
 import { MethodChannel } from './platform/method_channel';
+import { pictureReporting } from './platform/picture_failure';
 import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
-import { startApp } from './platform/start_app';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
 import { GradientPanel } from './toolkit/gradient_panel';
@@ -35,9 +30,9 @@ const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png'
 const LOGO: ImageRequireSource = require('../assets/images/logo.png');
 const ARROW_DOWNWARD: ImageRequireSource = require('../assets/images/arrow_downward.png');
 
-const onOldAppImageError = reportImageError('assets/images/corvane.png');
-const onLogoError = reportImageError('assets/images/logo.png');
-const onArrowError = reportImageError('assets/images/arrow_downward.png');
+const OLD_APP_IMAGE_REPORTING = pictureReporting('assets/images/corvane.png');
+const LOGO_REPORTING = pictureReporting('assets/images/logo.png');
+const ARROW_REPORTING = pictureReporting('assets/images/arrow_downward.png');
 
 // The native module registered under the channel's name; on the web, its twin.
 const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
@@ -61,15 +56,6 @@ function openSupportContact(): Promise<void> {
       }),
     );
   });
-}
-
-/** A picture that cannot be loaded keeps its box; which one failed, and why, goes to the reporting. */
-function reportImageError(asset: string) {
-  return (event: ImageErrorEvent) => {
-    reportUncaughtError(
-      new Error(`The picture ${asset} could not be loaded: ${String(event.nativeEvent.error)}`),
-    );
-  };
 }
 
 /** Eight equal shares of the height left over; none when nothing is left. */
@@ -107,21 +93,21 @@ class AppDeactivatedScreen extends StatelessWidget {
                   defaultSource={OLD_APP_IMAGE}
                   style={styles.oldAppImage}
                   resizeMode="contain"
-                  onError={onOldAppImageError}
+                  {...OLD_APP_IMAGE_REPORTING}
                 />
                 <Image
                   source={ARROW_DOWNWARD}
                   defaultSource={ARROW_DOWNWARD}
                   style={styles.arrow}
                   resizeMode="contain"
-                  onError={onArrowError}
+                  {...ARROW_REPORTING}
                 />
                 <Image
                   source={LOGO}
                   defaultSource={LOGO}
                   style={styles.logo}
                   resizeMode="contain"
-                  onError={onLogoError}
+                  {...LOGO_REPORTING}
                 />
               </View>
               <Gap />
@@ -216,9 +202,12 @@ export function Root() {
   return <WidgetView widget={app} />;
 }
 
-/** Hands the root of the app to the toolkit. */
+/**
+ * Hands the root of the app to the toolkit, which mounts it in the host's view (or, with no
+ * window, as when the web export renders it at build time, only registers it).
+ */
 export function main(): void {
-  startApp(Root);
+  registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({

@@ -59,6 +59,18 @@ export async function webHtmlBytes(outDir) {
   return { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
 }
 
+/**
+ * Bytes of the inline scripts of a web export's index.html (the pre-rendered page loads no script
+ * file), raw and gzipped together at level 9.
+ */
+export async function pageScriptBytes(outDir) {
+  const page = await readFile(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+  if (scripts.length === 0) throw new Error(`No inline script in ${outDir}/index.html`);
+  const content = Buffer.from(scripts.join('\n'));
+  return { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+}
+
 /** Bytes of the JavaScript of a web export, raw and each file gzipped at level 9. */
 export async function webJsBytes(outDir) {
   const files = await filesEndingIn(join(outDir, '_expo/static/js/web'), '.js');

@@ -13,16 +13,29 @@ function meetsTarget(ratio, target) {
 }
 
 /**
+ * @typedef {{ label: string, ratio: number, target: number }} RatioRow a ratio and its bound
+ * @typedef {{ label: string, met: boolean, missed: string }} CheckedRow a target of another kind,
+ *   already judged, with what to say when it was missed
+ */
+
+/** @param {RatioRow | CheckedRow} row */
+const isMet = (row) => ('met' in row ? row.met : meetsTarget(row.ratio, row.target));
+
+/** @param {RatioRow | CheckedRow} row */
+const whyMissed = (row) =>
+  'met' in row
+    ? `${row.label} ${row.missed}`
+    : `${row.label} ${row.ratio.toFixed(3)}× > ${row.target.toFixed(2)}×`;
+
+/**
  * The verdict on the rows that have a target.
- * @param {readonly { label: string, ratio: number, target: number }[]} checked
+ * @param {readonly (RatioRow | CheckedRow)[]} checked
  * @returns {{ met: boolean, line: string }}
  */
 function verdict(checked) {
-  const missed = checked.filter(({ ratio, target }) => !meetsTarget(ratio, target));
+  const missed = checked.filter((row) => !isMet(row));
   if (missed.length === 0) return { met: true, line: `all ${checked.length} targets met` };
-  const which = missed
-    .map(({ label, ratio, target }) => `${label} ${ratio.toFixed(3)}× > ${target.toFixed(2)}×`)
-    .join('; ');
+  const which = missed.map(whyMissed).join('; ');
   return {
     met: false,
     line: `${missed.length} of ${checked.length} targets missed: ${which}`,

@@ -21,6 +21,16 @@ test.each([
     false,
     '3 of 3 targets missed: x 1.500× > 1.30×; y NaN× > 3.00×; z 3.200× > 3.00×',
   ],
+  [
+    'a target of its own kind, met and missed',
+    [
+      { label: 'script', met: true, missed: 'unused' },
+      { label: 'interactive', met: false, missed: '40.0 ms, notice 37.0 ms' },
+      row('a', 1.2, 1.3),
+    ],
+    false,
+    '1 of 3 targets missed: interactive 40.0 ms, notice 37.0 ms',
+  ],
 ])('%s', (_name, checked, met, line) => {
   expect(verdict(checked)).toEqual({ met, line });
 });

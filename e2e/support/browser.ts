@@ -11,7 +11,7 @@ import {
 
 import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
 import { INTERACTIVE_MARK } from '../../src/platform/host_page.web';
-import { type Language, noticeTexts, STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './texts';
+import { STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './texts';
 
 export type Viewport = {
   readonly width: number;
@@ -28,37 +28,24 @@ export type NoticeOptions = {
   readonly languages?: readonly string[];
   /** The context's locale, which is also Intl's default. */
   readonly locale?: string;
-  /** window.open of a new tab answers null, as when the browser blocks a pop-up. */
-  readonly blockPopups?: boolean;
-  /** The first window.open call throws this message (recorded like the others); later calls work. */
-  readonly firstOpenThrows?: string;
   /** window.open is the browser's own: new tabs really open (and are not in `openCalls`). */
   readonly realTabs?: boolean;
-  /** Every picture request fails, as on a connection that drops them. */
-  readonly blockPictures?: boolean;
+  /** Every picture request fails, as on a connection that drops them; or those of these files. */
+  readonly blockPictures?: boolean | readonly string[];
   /** The system's forced colours (a high-contrast theme) are on. */
   readonly forcedColors?: boolean;
-  /** The app's script is held back until `releaseScript`: the page as painted before it runs. */
-  readonly holdScript?: boolean;
   /** Every frame's visible button labels are recorded (`framesShown`). */
   readonly recordFrames?: boolean;
   /** When the label is painted and when scripts are inserted are recorded (`startOrder`). */
   readonly recordStart?: boolean;
   /** false: the page as a browser with JavaScript switched off shows it. */
   readonly javaScriptEnabled?: false;
-  /** The app's script is answered with a 404, as when its file is missing on the server. */
-  readonly failScript?: boolean;
   /**
    * The browser has none of the built-ins newer than ES2017 (`Object.hasOwn`, `Object.fromEntries`,
    * `Array.prototype.flat`, `Intl.Locale` …; all but `globalThis`, which the tests' own scripts
    * use), as Chrome 92 and Safari 15.3 have no `Object.hasOwn`.
    */
   readonly es2017Only?: boolean;
-  /**
-   * The bundle's texts of this language throw when they are read, so that every render of the
-   * notice in it fails.
-   */
-  readonly brokenLanguage?: Language;
   /** A touch screen: taps and touch scrolling. */
   readonly hasTouch?: boolean;
 };
@@ -75,6 +62,17 @@ export type OpenCall = {
  */
 type FollowedLink = OpenCall;
 
+/** What the download button opens: the listing, in a new tab that cannot reach this page. */
+export const STORE: OpenCall = { url: STORE_URL, target: '_blank', openerCut: true };
+/** What the address opens: the mail composer, from this tab. */
+export const MAIL: OpenCall = { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false };
+
+/**
+ * A mailto: link followed is handed to the system's mail handler: chromium logs that to the
+ * console, and reports the navigation as a failed request. Neither is the page's.
+ */
+const MAIL_HANDOFF = /^(Launched external handler for '|failed )mailto:/;
+
 export type NoticePage = {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -86,15 +84,15 @@ export type NoticePage = {
   readonly failedRequests: string[];
   /** The page's content security policy violations so far: directive and what was blocked. */
   policyViolations(): Promise<string[]>;
-  /** The window.open calls so far. */
-  openCalls(): Promise<OpenCall[]>;
-  /** The links the browser followed itself so far (a new tab is told later than a link in place). */
-  followedLinks(): Promise<FollowedLink[]>;
+  /**
+   * What the page's actions have opened so far, in the order of their addresses (a new tab is told
+   * later than a link followed in place): the links the browser followed and the window.open calls
+   * of a script alike.
+   */
+  taken(): Promise<OpenCall[]>;
   /** Changes the preferred languages while the notice is shown, as the browser does. */
   setLanguages(languages: readonly string[]): Promise<void>;
-  /** Lets a held-back script load (see `holdScript`). */
-  releaseScript(): void;
-  /** Resolves once the app has marked its handlers attached. */
+  /** Resolves once the page has marked itself interactive. */
   untilInteractive(): Promise<void>;
   /** With `recordFrames`: the visible button labels of each frame so far, joined by "|". */
   framesShown(): Promise<string[]>;
@@ -105,8 +103,8 @@ export type NoticePage = {
 type StartOrder = {
   /** The paint time of each Element Timing entry, by its element's `elementtiming` name. */
   readonly painted: readonly { readonly name: string; readonly ms: number }[];
-  /** When each script element with a `src` entered the document, parsed or inserted. */
-  readonly scriptsInserted: readonly { readonly src: string; readonly ms: number }[];
+  /** The interactive mark's time, once it has been set. */
+  readonly interactive: number | null;
 };
 
 type RecordedOpen = { url: string; target: string; tab: { opener: unknown } | null };
@@ -114,7 +112,6 @@ type RecordingWindow = Window & {
   __e2eOpens: RecordedOpen[];
   __e2eInteractive: boolean;
   __e2eFrames: string[];
-  __e2eScriptsInserted: StartOrder['scriptsInserted'][number][];
   __e2eViolations: string[];
 };
 
@@ -122,11 +119,9 @@ type InitOptions = {
   languages: string[] | null;
   realTabs: boolean;
   es2017Only: boolean;
-  blockPopups: boolean;
-  firstOpenThrows: string | null;
   recordFrames: boolean;
   recordStart: boolean;
-  /** The event the app sends once its handlers are attached. */
+  /** The event the page sends once it is interactive. */
   interactiveMark: string;
 };
 
@@ -182,48 +177,15 @@ function prepareWindow(options: InitOptions): void {
     requestAnimationFrame(record);
   }
 
-  const scriptsInserted: RecordingWindow['__e2eScriptsInserted'] = [];
-  recording.__e2eScriptsInserted = scriptsInserted;
-  if (options.recordStart) {
-    new MutationObserver((records) => {
-      const ms = performance.now();
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof HTMLScriptElement && node.src)
-            scriptsInserted.push({ src: node.src, ms });
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }
-
   const opens: RecordedOpen[] = [];
   recording.__e2eOpens = opens;
   if (options.realTabs) return;
   window.open = (url?: string | URL, target?: string) => {
     const newTab = target === '_blank';
-    const tab =
-      newTab && !options.blockPopups ? { opener: window as unknown, closed: false } : null;
+    const tab = newTab ? { opener: window as unknown, closed: false } : null;
     opens.push({ url: String(url), target: String(target), tab });
-    if (options.firstOpenThrows !== null && opens.length === 1) {
-      throw new Error(options.firstOpenThrows);
-    }
     return tab as unknown as Window | null;
   };
-}
-
-/** The message of the failure the texts of a `brokenLanguage` throw. */
-export const BROKEN_TEXTS = 'These texts are broken';
-
-/**
- * The bundle with the button label of `language` turned into a getter that throws: the table is
- * an object literal in the minified bundle, where the label stands once as `button:'…'`.
- */
-function breakTexts(bundle: string, language: Language): string {
-  const label = noticeTexts(language).button.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const entry = new RegExp(`\\bbutton:(["'])${label}\\1`, 'g');
-  const found = bundle.match(entry)?.length ?? 0;
-  if (found !== 1) throw new Error(`The bundle has ${found} "${language}" button labels, not one`);
-  return bundle.replace(entry, `get button(){throw new Error(${JSON.stringify(BROKEN_TEXTS)})}`);
 }
 
 /** Opens the notice in fresh browser contexts of the test's chromium, each closed after the test. */
@@ -258,44 +220,19 @@ function openNotices(browser: Browser, served: Served) {
       languages: options.languages ? [...options.languages] : null,
       realTabs: options.realTabs ?? false,
       es2017Only: options.es2017Only ?? false,
-      blockPopups: options.blockPopups ?? false,
-      firstOpenThrows: options.firstOpenThrows ?? null,
       recordFrames: options.recordFrames ?? false,
       recordStart: options.recordStart ?? false,
       interactiveMark: INTERACTIVE_MARK,
     });
-    if (options.blockPictures) {
+    const { blockPictures } = options;
+    if (blockPictures) {
+      const blocked = (url: string) =>
+        blockPictures === true || blockPictures.some((name) => url.includes(`/${name}`));
       await context.route('**/*', (route) =>
-        route.request().resourceType() === 'image' ? route.abort() : route.fallback(),
+        route.request().resourceType() === 'image' && blocked(route.request().url())
+          ? route.abort()
+          : route.fallback(),
       );
-    }
-    let releaseScript = () => {};
-    const released = options.holdScript
-      ? new Promise<void>((resolve) => {
-          releaseScript = resolve;
-        })
-      : null;
-    const { brokenLanguage } = options;
-    if (released || brokenLanguage) {
-      await context.route('**/_expo/static/js/**', async (route) => {
-        await released;
-        if (!brokenLanguage) {
-          await route.continue();
-          return;
-        }
-        const response = await route.fetch();
-        // As plain text: what was fetched is already decompressed.
-        const {
-          'content-encoding': _encoding,
-          'content-length': _length,
-          ...headers
-        } = response.headers();
-        const body = breakTexts(await response.text(), brokenLanguage);
-        await route.fulfill({ status: response.status(), headers, body });
-      });
-    }
-    if (options.failScript) {
-      await context.route('**/_expo/static/js/**', (route) => route.fulfill({ status: 404 }));
     }
     // This network reaches no outside host: the store's listing is answered here.
     await context.route(STORE_PAGES, (route) =>
@@ -329,31 +266,32 @@ function openNotices(browser: Browser, served: Served) {
     });
     const consoleLines: string[] = [];
     const pageErrors: string[] = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('console', (message) => {
+      if (!MAIL_HANDOFF.test(message.text())) consoleLines.push(message.text());
+    });
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const failedRequests: string[] = [];
-    page.on('requestfailed', (request) => failedRequests.push(`failed ${request.url()}`));
+    page.on('requestfailed', (request) => {
+      if (!MAIL_HANDOFF.test(`failed ${request.url()}`))
+        failedRequests.push(`failed ${request.url()}`);
+    });
     page.on('response', (response) => {
       if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
     });
-    const scripted = !options.holdScript && options.javaScriptEnabled !== false;
-    // A held-back script holds back the load event too; the page is there once it is parsed.
-    await page.goto(baseUrl, { waitUntil: scripted ? 'load' : 'commit' });
-    // A script that is missing or fails to render attaches no handlers.
-    const interactive =
-      scripted && !options.failScript && !options.es2017Only && !options.brokenLanguage;
+    const scripted = options.javaScriptEnabled !== false;
+    await page.goto(baseUrl, { waitUntil: 'load' });
     await page.getByRole('button').waitFor();
     await page.waitForFunction(
       (picturesExpected) =>
         (!picturesExpected || document.images.length > 0) &&
         Array.from(document.images).every((image) => image.complete) &&
         document.fonts.status === 'loaded',
-      !options.blockPictures,
+      options.blockPictures !== true,
     );
     const untilInteractive = async () => {
       await page.waitForFunction(() => (window as unknown as RecordingWindow).__e2eInteractive);
     };
-    if (interactive) await untilInteractive();
+    if (scripted) await untilInteractive();
     return {
       page,
       context,
@@ -362,22 +300,24 @@ function openNotices(browser: Browser, served: Served) {
       failedRequests,
       policyViolations: () =>
         page.evaluate(() => (window as unknown as RecordingWindow).__e2eViolations.slice()),
-      openCalls: () =>
-        page.evaluate(() =>
+      taken: async () => {
+        const opened = await page.evaluate(() =>
           // None where the page runs no script.
           ((window as unknown as Partial<RecordingWindow>).__e2eOpens ?? []).map((call) => ({
             url: call.url,
             target: call.target,
             openerCut: call.tab !== null && call.tab.opener === null,
           })),
-        ),
-      followedLinks: () => Promise.all(followed),
-      releaseScript,
+        );
+        const all = [...(await Promise.all(followed)), ...opened];
+        return all.sort((a, b) => a.url.localeCompare(b.url));
+      },
       untilInteractive,
       framesShown: () => page.evaluate(() => (window as unknown as RecordingWindow).__e2eFrames),
       startOrder: async () => ({
-        scriptsInserted: await page.evaluate(
-          () => (window as unknown as RecordingWindow).__e2eScriptsInserted,
+        interactive: await page.evaluate(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? null,
+          INTERACTIVE_MARK,
         ),
         painted: [...painted],
       }),
@@ -452,10 +392,8 @@ export async function expectBothActionsWork(shown: NoticePage, buttonLabel: stri
   await shown.page.getByRole('link', { name: SUPPORT_EMAIL }).click();
   await settle(shown.page);
 
-  expect(await shown.openCalls()).toEqual([
-    { url: STORE_URL, target: '_blank', openerCut: true },
-    { url: `mailto:${SUPPORT_EMAIL}`, target: '_self', openerCut: false },
-  ]);
+  await expect.poll(async () => (await shown.taken()).length).toBe(2);
+  expect(await shown.taken()).toEqual([STORE, MAIL]);
   expect(await shown.policyViolations()).toEqual([]);
   expect(shown.consoleLines).toEqual([]);
   expect(shown.pageErrors).toEqual([]);

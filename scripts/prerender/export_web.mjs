@@ -1,51 +1,46 @@
-// The web export, pre-rendered: `expo export --platform web`, then the notice rendered at build
-// time in every language into the exported index.html, so that the page paints the notice before
-// its script has run and the script hydrates it instead of rendering it anew.
+// The web export, pre-rendered: the notice rendered at build time in every language into a page
+// of its own, which runs no framework: the pre-rendered markup is the page.
 //
 //   node scripts/prerender/export_web.mjs [--output-dir dist]
 //
-// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. A
-// first inline script in <head> sets <html lang> by the app's own language rule, so the right tree
-// shows from the first frame (with JavaScript off the page shows the fallback language). A second
-// one, after the trees, removes the others, makes the shown tree the root the bundle hydrates, and
-// starts the bundle (preloaded from <head>) once the first frame has been painted. Both are
-// compiled from TypeScript (page_head.ts, page_body.ts) at build time.
-import { spawn } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. Its
+// one script, inline in <head> (page_script.ts, compiled from TypeScript at build time with the app
+// modules it imports), sets <html lang> by the app's own language rule, so the right tree shows
+// from the first frame (with JavaScript off the page shows the fallback language); it reports a
+// picture that fails to load, follows a change of the browser's languages and makes Space press
+// the button. The button and the address are links the browser follows itself.
+import { createRequire } from 'node:module';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { generateFaviconAsync } from '@expo/image-utils';
+
 import { compileInlineScript } from './inline_script.mjs';
-import {
-  headersFile,
-  nginxHeadersFile,
-  pagePolicy,
-  policyMetaTags,
-  TRUSTED_TYPES_POLICY,
-} from './page_policy.mjs';
+import { headersFile, nginxHeadersFile, pagePolicy, policyMetaTags } from './page_policy.mjs';
 import { precompressFolder } from './precompress.js';
 import { renderNotice } from './render_notice.mjs';
 
+const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
+
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const PAGE_HEAD = join(import.meta.dirname, 'page_head.ts');
-const PAGE_BODY = join(import.meta.dirname, 'page_body.ts');
+const PAGE_SCRIPT = join(import.meta.dirname, 'page_script.ts');
 
-function runExpoExport(outputDir) {
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
-  return new Promise((done, fail) => {
-    const child = spawn(expo, args, { cwd: ROOT, stdio: 'inherit' });
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export --platform web failed (${code})`)),
-    );
-  });
-}
+/** Where the page's icon goes in the export, as browsers look for it by default. */
+const ICON_FILE = 'favicon.ico';
 
-/** Shows the tree of <html lang>; each tree takes the place the app's root element has. */
+/**
+ * Shows the tree of <html lang> until the page is parsed; from then on the one tree the script
+ * leaves in the page (it takes the tree attribute off) is shown whatever <html lang> says, which a
+ * page translator may change. A tree's own element draws no box: the app's root view inside it is laid
+ * out in the root element, as where the app renders it.
+ */
 function treeStyle(languages, tree) {
-  const shown = languages.map((l) => `html[lang="${l}"] [${tree}="${l}"]`).join(',');
-  return `<style>[${tree}]{display:none;height:100%;flex:1}${shown}{display:flex}</style>`;
+  const hidden = languages
+    .map((l) => `html[lang="${l}"] #root>[${tree}]:not([${tree}="${l}"])`)
+    .join(',');
+  return `<style>#root>*{display:contents}${hidden}{display:none}</style>`;
 }
 
 function replaceOnce(html, pattern, replacement, what) {
@@ -56,6 +51,13 @@ function replaceOnce(html, pattern, replacement, what) {
   return html.replace(pattern, () => replacement);
 }
 
+/** `text` as React writes it in markup. */
+const markupText = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
+  );
+
 /**
  * The same headers as `_headers`, as an nginx include for the site's server block. In the export,
  * so that the page and its policy are copied to the host together; nginx is told to refuse it, as
@@ -63,76 +65,70 @@ function replaceOnce(html, pattern, replacement, what) {
  */
 const NGINX_HEADERS = '_headers.nginx.conf';
 
-const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+/**
+ * The root styles react-native-web's set-up asks of a page (and Expo's page template gives it):
+ * the page and the root element full-height, the body not scrolling (the notice's scroll view is
+ * an element).
+ */
+const ROOT_STYLE =
+  '<style id="expo-reset">html,body{height:100%}body{overflow:hidden}' +
+  '#root{display:flex;height:100%;flex:1}</style>';
 
 /**
- * The template without its deferred bundle scripts, and their sources in order: the page's second
- * script starts them instead, once the first frame has been painted.
+ * The page: the trees and its script, the policy's tags left to be added first in <head>.
+ * The render's preload links for the pictures are left out: on a phone's network they took
+ * bandwidth from the rest of the page ahead of its first paint, and each picture's <img> comes
+ * early in the tree anyway (docs/performance.md).
  */
-function takeBundleScripts(template) {
-  const sources = [...template.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error('The exported index.html has no deferred script');
-  return { template: template.replace(BUNDLE_SCRIPT, ''), sources };
-}
-
-/** `template` is the exported index.html without its bundle scripts, `sources` their sources. */
-function assemblePage(
-  template,
-  { languages, treeAttribute, trees, preloads, styleSheet, headScript, bodyScript, sources },
-) {
-  let html = replaceOnce(
-    template,
-    /<html lang="[^"]*">/,
-    `<html lang="${languages[0]}">`,
-    '<html>',
-  );
-  html = replaceOnce(
-    html,
-    /\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>/,
-    '',
-    'noscript blocks',
-  );
-  // React's spelling of http-equiv, which HTML does not know: the tag does nothing.
-  html = replaceOnce(html, /\s*<meta httpEquiv="[^"]*" content="[^"]*" \/>/, '', 'httpEquiv tags');
-  html = replaceOnce(
-    html,
-    /<\/head>/,
-    `${sources.map((source) => `<link rel="preload" as="script" href="${source}"/>`).join('')}` +
-      `${preloads.join('')}${styleSheet}${treeStyle(languages, treeAttribute)}` +
-      `<script>${headScript}</script></head>`,
-    '</head>',
-  );
+function assemblePage({ title, baseUrl, languages, treeAttribute, trees, styleSheet, script }) {
   const markup = trees.map(
     ({ language, markup }) => `<div ${treeAttribute}="${language}">${markup}</div>`,
   );
-  return replaceOnce(
-    html,
-    /<div id="root"><\/div>/,
-    `${markup.join('')}<script>${bodyScript}</script>`,
-    'root elements',
+  return (
+    `<!doctype html>\n<html lang="${languages[0]}">\n<head>\n<meta charset="utf-8" />\n` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />\n' +
+    `<title>${markupText(title)}</title>\n${ROOT_STYLE}\n` +
+    `<link rel="icon" href="${baseUrl}/${ICON_FILE}"/>${styleSheet}` +
+    `${treeStyle(languages, treeAttribute)}<script>${script}</script>\n</head>\n<body>\n` +
+    `<div id="root">${markup.join('')}</div>\n</body>\n</html>\n`
   );
+}
+
+/** The page's icon, from the app config's web favicon, in the ICO form browsers ask for. */
+async function writeIcon(outputDir, favicon) {
+  if (!favicon) return;
+  const icon = await generateFaviconAsync(await readFile(resolve(ROOT, favicon)));
+  await writeFile(join(outputDir, ICON_FILE), icon);
+}
+
+/** What the page takes from the app config: its title, icon and base URL. */
+function pageSettings() {
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  return {
+    title: exp.web?.name ?? exp.name,
+    favicon: exp.web?.favicon,
+    baseUrl: exp.experiments?.baseUrl ?? '',
+  };
 }
 
 async function main() {
   const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
   const outputDir = resolve(ROOT, values['output-dir']);
   const started = Date.now();
-  // The render writes the pictures into the export, which the CLI clears first.
-  await runExpoExport(outputDir);
+  const settings = pageSettings();
+  await rm(outputDir, { recursive: true, force: true });
+  await mkdir(outputDir, { recursive: true });
+  // The render writes the pictures into the export.
   const rendered = await renderNotice({ outputDir });
-  const headScript = await compileInlineScript(PAGE_HEAD, {
-    root: ROOT,
-    call: 'startPage',
-    args: [rendered.languages],
+  await writeIcon(outputDir, settings.favicon);
+  const assembled = assemblePage({
+    ...settings,
+    ...rendered,
+    script: await compileInlineScript(PAGE_SCRIPT, {
+      call: 'startPage',
+      args: [rendered.languages],
+    }),
   });
-  const indexFile = join(outputDir, 'index.html');
-  const { template, sources } = takeBundleScripts(await readFile(indexFile, 'utf8'));
-  const bodyScript = await compileInlineScript(PAGE_BODY, {
-    root: ROOT,
-    call: 'startApp',
-    args: [sources, TRUSTED_TYPES_POLICY],
-  });
-  const assembled = assemblePage(template, { ...rendered, sources, headScript, bodyScript });
   // The policy is taken from the finished page; its tags go first, before anything they govern.
   const policy = pagePolicy(assembled);
   const page = replaceOnce(
@@ -141,6 +137,7 @@ async function main() {
     `<meta charset="utf-8" />${policyMetaTags(policy)}`,
     'charset tags',
   );
+  const indexFile = join(outputDir, 'index.html');
   await writeFile(indexFile, page);
   await writeFile(join(outputDir, '_headers'), headersFile(policy));
   await writeFile(join(outputDir, NGINX_HEADERS), nginxHeadersFile(policy, NGINX_HEADERS));

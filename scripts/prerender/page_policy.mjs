@@ -32,12 +32,6 @@ const FEATURES_OFF = [
   'xr-spatial-tracking',
 ];
 
-/**
- * The name of the page's one Trusted Types policy, which its second script creates for the
- * bundle's script addresses; the policy allows no other.
- */
-export const TRUSTED_TYPES_POLICY = 'notice-page';
-
 /** The header-only security headers: none of them can be set by a <meta> tag. */
 const HEADERS = {
   'Referrer-Policy': 'no-referrer',
@@ -49,7 +43,6 @@ const HEADERS = {
 
 /** File names with a content hash never change content; everything else is asked for afresh. */
 const CACHING = [
-  ['/_expo/static/*', 'public, max-age=31536000, immutable'],
   ['/assets/*', 'public, max-age=31536000, immutable'],
   ['/', 'no-cache'],
   ['/index.html', 'no-cache'],
@@ -98,7 +91,8 @@ export function pagePolicy(html) {
     styleAttributes.length > 0 ? ["'unsafe-hashes'", ...distinct(styleAttributes)] : ["'none'"];
   const directives = [
     ['default-src', "'none'"],
-    ['script-src', "'self'", ...distinct(scripts)],
+    // The page's own inline scripts alone: it loads no script file.
+    ['script-src', ...distinct(scripts)],
     // For browsers without the two below.
     ['style-src', ...styleElements, ...styleAttrs.filter((source) => source !== "'none'")],
     ['style-src-elem', ...styleElements],
@@ -108,9 +102,10 @@ export function pagePolicy(html) {
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['frame-ancestors', "'none'"],
-    // Script URLs and markup go into the page only through the page's own policy.
+    // No script address or markup from a string goes into the page, and no policy may be made
+    // for one: the page's scripts use no such sink.
     ['require-trusted-types-for', "'script'"],
-    ['trusted-types', TRUSTED_TYPES_POLICY],
+    ['trusted-types', "'none'"],
   ];
   const join = (list) => list.map((directive) => directive.join(' ')).join('; ');
   return {

@@ -3,8 +3,8 @@
 // entry renders the app's root with react-dom/server and takes react-native-web's style sheet.
 //
 // The pictures become files of the export, at the addresses Metro gives them
-// (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), so that the markup names the same files as
-// the web bundle does: React does not patch a differing `src` when it hydrates.
+// (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), the same files as the app's web bundle
+// names.
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { renderWebHook } from '../testing/render_web_hook';
 import { SUPPORTED_LOCALES } from './app_localizations';
 import { usePreferredLocales } from './device_locales';
-import { appLocale, bareLocale, localeOfDevice } from './locale';
+import { appLocale, localeOfDevice } from './locale';
 import { resolveLocale } from './locale_resolution';
 
 // The real module, not the stand-in jest.setup.ts gives every other test.
@@ -61,29 +61,32 @@ describe('usePreferredLocales on the web', () => {
     expect(result.current).toEqual([appLocale('es', null, 'ES'), appLocale('en', null, 'US')]);
   });
 
-  describe('in a page rendered at build time', () => {
-    const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
-    afterEach(() => {
-      delete page.__EXPO_ROUTER_HYDRATE__;
-      document.documentElement.lang = '';
-    });
+  // What a page's script or an extension may leave in navigator.languages.
+  test('entries that are no strings name no language, and the walk goes on', () => {
+    browserLanguages([42, null, { toString: () => 'en' }, 'es-ES'] as unknown as string[], '');
+    const { result } = renderLocales();
+    expect(result.current.map((locale) => locale.languageCode)).toEqual(['', '', '', 'es']);
+    expect(resolveLocale(result.current, SUPPORTED_LOCALES).languageCode).toBe('es');
+  });
 
-    test('hydration starts from the language the page chose, not from the list again', () => {
-      page.__EXPO_ROUTER_HYDRATE__ = true;
-      document.documentElement.lang = 'es';
-      browserLanguages(['en-US']);
-      expect(renderLocales().result.current).toEqual([bareLocale('es')]);
+  test('a list that cannot be read is no preferred language at first, and keeps the list in force on a change', () => {
+    const unreadable = jest.spyOn(navigator, 'languages', 'get').mockImplementation(() => {
+      throw new Error('no languages here');
     });
+    const { result } = renderLocales();
+    expect(result.current).toEqual([]);
 
-    test('a languagechange event afterwards gives the browser list', () => {
-      page.__EXPO_ROUTER_HYDRATE__ = true;
-      document.documentElement.lang = 'es';
-      browserLanguages(['en-US']);
-      const { result } = renderLocales();
-      act(() => {
-        window.dispatchEvent(new Event('languagechange'));
-      });
-      expect(result.current).toEqual([appLocale('en', null, 'US')]);
+    unreadable.mockReturnValue(['es-ES']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
     });
+    expect(result.current).toEqual([appLocale('es', null, 'ES')]);
+    unreadable.mockImplementation(() => {
+      throw new Error('no languages here');
+    });
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(result.current).toEqual([appLocale('es', null, 'ES')]);
   });
 });

@@ -20,7 +20,7 @@ export function setAppTitle(title: string): void {
   if (document.title !== title) document.title = title;
 }
 
-/** Written only when it changes: a pre-rendered page's first script has already set it. */
+/** Written only when it changes: a pre-rendered page's script has already set it. */
 export function setAppLanguage(languageCode: string): void {
   const root = document.documentElement;
   if (root.lang !== languageCode) root.lang = languageCode;

@@ -9,7 +9,6 @@ import {
   setAppLanguage,
   setAppTitle,
 } from '../platform/host_page.web';
-import { RenderFailureBoundary } from '../platform/render_failure.web';
 import { WidgetView } from './widget';
 import type { MaterialAppProps } from './widget_props';
 
@@ -25,9 +24,7 @@ function PageLanguage() {
 /**
  * The application shell in a browser: the page's title, localization and the home screen, the
  * page's language, the root view's own colours, and the interactive mark once the first tree is
- * committed. A failed render puts the pre-rendered page back. The root view leaves the direction
- * to the page, which is laid out left to right, and the pre-rendered notice is what a splash
- * screen would be.
+ * committed. The root view leaves the direction to the page, which is laid out left to right.
  */
 export function MaterialApp(props: MaterialAppProps) {
   const { title, localizationsDelegates, supportedLocales, home } = props;
@@ -35,14 +32,12 @@ export function MaterialApp(props: MaterialAppProps) {
   // Layout effects run children first: by now the notice's handlers are attached.
   useLayoutEffect(markInteractive, []);
   return (
-    <RenderFailureBoundary>
-      <Localizations delegates={localizationsDelegates} supportedLocales={supportedLocales}>
-        <PageLanguage />
-        <View style={[styles.root, KEEP_OWN_COLORS]}>
-          <WidgetView widget={home} />
-        </View>
-      </Localizations>
-    </RenderFailureBoundary>
+    <Localizations delegates={localizationsDelegates} supportedLocales={supportedLocales}>
+      <PageLanguage />
+      <View style={[styles.root, KEEP_OWN_COLORS]}>
+        <WidgetView widget={home} />
+      </View>
+    </Localizations>
   );
 }
 

@@ -1,7 +1,8 @@
-import { type AnchorHTMLAttributes, useRef } from 'react';
+import { type AnchorHTMLAttributes, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { buttonKeys } from './button_keys';
 import type { TapPanelProps } from './widget_props';
 
 /*
@@ -24,35 +25,22 @@ function Link(props: Readonly<Record<string, unknown>>) {
   return unstable_createElement(Anchor, props);
 }
 
-type Key = { readonly key: string; readonly repeat?: boolean; preventDefault(): void };
 type Click = { readonly altKey: boolean; preventDefault(): void };
 
-const isSpace = ({ key }: Key) => key === ' ' || key === 'Spacebar';
-
 export function TapPanel({ label, onTap, href, style, children }: TapPanelProps) {
-  const spaceDown = useRef(false);
+  // Space presses the panel as Enter does, by the same rule as on the pre-rendered page.
+  const [keys] = useState(buttonKeys);
   const events = {
     // A click, a tap, or Enter on the link (the browser's own activation).
     onClick: (event: Click) => {
       event.preventDefault();
       if (!event.altKey) onTap();
     },
-    onKeyDown: (event: Key) => {
-      // A held Enter would activate the link again and again.
-      if (event.key === 'Enter' && event.repeat) event.preventDefault();
-      if (!isSpace(event)) return;
-      // Space would scroll the page, as on any element that is not a native button.
-      event.preventDefault();
-      if (!event.repeat) spaceDown.current = true;
+    onKeyDown: keys.keyDown,
+    onKeyUp: (event: Parameters<typeof keys.keyUp>[0]) => {
+      if (keys.keyUp(event)) onTap();
     },
-    onKeyUp: (event: Key) => {
-      if (!isSpace(event) || !spaceDown.current) return;
-      spaceDown.current = false;
-      onTap();
-    },
-    onBlur: () => {
-      spaceDown.current = false;
-    },
+    onBlur: keys.blur,
   };
   return (
     <Link

@@ -25,13 +25,14 @@ interface StoreHost {
  */
 object StoreHandoff {
   const val PLAY_STORE_PACKAGE = "com.android.vending"
+  const val LISTING_URL = "https://play.google.com/store/apps/details"
   const val ERR_NO_ACTIVITY = "NO_ACTIVITY"
   const val ERR_MISSING_PACKAGE_ID = "MISSING_PACKAGE_ID"
   const val ERR_STORE_UNAVAILABLE = "STORE_UNAVAILABLE"
 
   fun links(packageId: String): List<StoreLink> = listOf(
     StoreLink("market://details?id=$packageId", PLAY_STORE_PACKAGE),
-    StoreLink("https://play.google.com/store/apps/details?id=$packageId", null)
+    StoreLink("$LISTING_URL?id=$packageId", null)
   )
 
   /**

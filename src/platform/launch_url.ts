@@ -1,4 +1,5 @@
-import { MissingPluginException } from './platform_errors';
+import { MissingPluginException, printable } from './method_channel';
+import { systemUrlOpener } from './system_url_opener';
 
 /** A URI checked to have a scheme; `toString` gives back the text it was parsed from. */
 export class Uri {
@@ -19,20 +20,31 @@ export class Uri {
 export interface UrlOpener {
   /** Whether some installed application handles the URI. */
   canLaunch(url: string): Promise<boolean>;
-  /** Opens the URI; true once an application took it. When none does, rejects with a PlatformException. */
+  /** True once an application took the URI; when none does, rejects with a PlatformException. */
   launch(url: string): Promise<boolean>;
 }
 
 const unregistered = () =>
   Promise.reject(new MissingPluginException('No URL opener is registered'));
 
-const UNREGISTERED: UrlOpener = { canLaunch: unregistered, launch: unregistered };
+let current: UrlOpener = { canLaunch: unregistered, launch: unregistered };
 
-let current: UrlOpener = UNREGISTERED;
-
-/** Makes `opener` the one every later request goes to (done once, at start-up). */
+/** Makes `opener` the one every later request goes to. */
 export function registerUrlOpener(opener: UrlOpener): void {
   current = opener;
+}
+
+/** Runs before `main`. A failure only logs: start-up goes on, and the requests below then fail. */
+export function installSystemUrlOpener(): void {
+  const { name } = systemUrlOpener;
+  try {
+    registerUrlOpener(systemUrlOpener.create());
+  } catch (error) {
+    console.log(
+      `The URL opener ${name} threw an error while registering: ${printable(error)}. ` +
+        `The app may not work as expected until ${name} is removed from its dependencies.`,
+    );
+  }
 }
 
 export function canLaunchUrl(uri: Uri): Promise<boolean> {

@@ -16,11 +16,10 @@ import {
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPOGRAPHY } from './notice_design';
-import { mailtoUriText } from './platform/mailto_uri';
 import { MethodChannel, PlatformException } from './platform/method_channel';
 import { startApp } from './platform/start_app';
 import { reportUncaughtError } from './platform/uncaught_errors';
-import { canLaunchUrl, launchUrl, Uri } from './platform/launch_url';
+import { canLaunchUrl, launchUrl, mailtoUriText, Uri } from './platform/launch_url';
 import { GradientPanel } from './toolkit/gradient_panel';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';

@@ -58,12 +58,11 @@ export const NOTICE_TEXTS = {
   },
 } as const satisfies Readonly<Record<Language, Readonly<Record<TextKey, string>>>>;
 
-const [FALLBACK, ...OTHER_LANGUAGES] = LANGUAGES;
-
-export const SUPPORTED_LOCALES = [
-  bareLocale(FALLBACK),
-  ...OTHER_LANGUAGES.map(bareLocale),
-] as const;
+// As many as LANGUAGES, which is not empty; `map` says only that it gives a list.
+export const SUPPORTED_LOCALES = LANGUAGES.map(bareLocale) as unknown as readonly [
+  AppLocale,
+  ...AppLocale[],
+];
 
 /** The text of a key in a language; a missing language or key is an error, never an empty text. */
 export function lookupNoticeText(table: NoticeTextTable, language: string, key: TextKey): string {

@@ -53,7 +53,6 @@ const unregistered = () =>
 
 let current: UrlOpener = { canLaunch: unregistered, launch: unregistered };
 
-/** Makes `opener` the one every later request goes to. */
 export function registerUrlOpener(opener: UrlOpener): void {
   current = opener;
 }

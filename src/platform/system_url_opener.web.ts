@@ -4,7 +4,6 @@ import { PlatformException } from './method_channel';
 const HANDLED = /^(mailto|https?):/i;
 const WEB = /^https?:/i;
 
-/** The code of a refusal to open a tab that the browser blocked. */
 export const POPUP_BLOCKED = 'POPUP_BLOCKED';
 
 /**

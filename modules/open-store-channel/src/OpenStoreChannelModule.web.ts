@@ -1,9 +1,9 @@
 import { openTab, POPUP_BLOCKED } from '../../../src/platform/system_url_opener.web';
 
-/** The address of a listing on Google Play, without its package id. */
+/** The Kotlin module links to the same address. */
 const LISTING_URL = 'https://play.google.com/store/apps/details';
 
-/** The code of the refusal without a package id, the Kotlin module's too. */
+/** The Kotlin module refuses with the same code. */
 const MISSING_PACKAGE_ID = 'MISSING_PACKAGE_ID';
 
 /** A rejection the method channel reads as a host error: a string `code` and a message. */
@@ -17,7 +17,6 @@ class StoreChannelError extends Error {
   }
 }
 
-/** The listing of `packageId` on Google Play. */
 export function listingUrl(packageId: string): string {
   return `${LISTING_URL}?id=${encodeURIComponent(packageId)}`;
 }

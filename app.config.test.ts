@@ -11,6 +11,8 @@ import appConfig, {
   androidBuildSettings,
 } from './app.config';
 import { checkedListingId, LISTING_ID_SETTING } from './plugins/android_package_name';
+import { SUPPORTED_LOCALES } from './src/l10n/app_localizations';
+import { COLORS, SIZES } from './src/notice_design';
 
 const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')) as {
   expo: ExpoConfig;
@@ -148,6 +150,29 @@ describe('the app config', () => {
         config: { ...appJson.expo, extra },
       });
     expect(read).toThrow(LISTING_ID_SETTING);
+  });
+});
+
+describe('app.json, beside the app it configures', () => {
+  /** The options app.json gives a config plugin. */
+  const pluginOptions = (name: string): Record<string, unknown> => {
+    const entry = appJson.expo.plugins?.find((plugin) => [plugin].flat()[0] === name);
+    if (!Array.isArray(entry)) throw new Error(`app.json gives ${name} no options`);
+    return entry[1] as Record<string, unknown>;
+  };
+
+  test("the splash screen and the page's background are the notice's page, its logo as wide", () => {
+    expect(pluginOptions('expo-splash-screen')).toMatchObject({
+      backgroundColor: COLORS.page,
+      imageWidth: SIZES.logo,
+    });
+    expect(appJson.expo.web?.backgroundColor).toBe(COLORS.page);
+  });
+
+  test('declares to Android the languages the notice offers, in order', () => {
+    expect(pluginOptions('expo-localization').supportedLocales).toEqual(
+      SUPPORTED_LOCALES.map((locale) => locale.languageCode),
+    );
   });
 });
 

@@ -19,8 +19,8 @@ jest.spyOn(console, 'log').mockImplementation((line: string) => {
   mockStart.steps.push(`log: ${line}`);
 });
 // The registration fails the way a broken URL opener would: it throws while being created.
-jest.mock('./src/platform/platform_url_opener', () => ({
-  platformUrlOpener: {
+jest.mock('./src/platform/system_url_opener', () => ({
+  systemUrlOpener: {
     name: 'AndroidUrlOpener',
     create: () => {
       mockStart.steps.push('URL opener registration');

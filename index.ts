@@ -1,5 +1,5 @@
 import { main } from './src/main';
-import { registerPlugins } from './src/platform/register_plugins';
+import { installSystemUrlOpener } from './src/platform/launch_url';
 
-registerPlugins();
+installSystemUrlOpener();
 main();

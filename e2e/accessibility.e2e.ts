@@ -1,20 +1,23 @@
 import fs from 'node:fs';
 
 import { expect, test } from './support/browser';
-import { contrastRatio, gradientStops } from './support/colors';
+import type { Page } from '@playwright/test';
+
+import { gradientStops } from './support/colors';
 import { type Language, noticeTexts, SUPPORT_EMAIL } from './support/texts';
 
 type AxeNode = { target: string[]; any: { data?: { contrastRatio?: number } | null }[] };
 type AxeResult = { id: string; nodes: AxeNode[] };
-type AxeResults = { violations: AxeResult[]; incomplete: AxeResult[] };
+type AxeResults = { violations: AxeResult[]; incomplete: AxeResult[]; passes: AxeResult[] };
 type Outcome = 'violations' | 'incomplete';
+type Axe = { run(context?: Element, options?: object): Promise<AxeResults> };
 
 /**
  * Texts whose colours the design fixes although they fall short of WCAG AA (4.5:1 at their size),
- * with the contrast measured in chromium. axe counts the note as a violation. The gradient behind
- * the button's label it cannot judge and leaves for review ("incomplete"); the ratio given is white
- * against the gradient's lighter end, #00A0FF (3.06:1 against #34A853). Any other text that axe
- * finds short of contrast, or marks for review, fails.
+ * with axe's contrast in chromium. axe counts the note as a violation. The gradient behind the
+ * button's label it cannot judge and leaves for review ("incomplete"); the ratio given is axe's for
+ * white on the gradient's lighter end, #00A0FF, painted alone behind the label (higher on #34A853).
+ * Any other text that axe finds short of contrast, or marks for review, fails.
  */
 const DESIGN_CONTRAST_EXCEPTIONS: readonly {
   key: 'note' | 'button';
@@ -25,6 +28,33 @@ const DESIGN_CONTRAST_EXCEPTIONS: readonly {
   { key: 'note', colours: '#9E9E9E on #FFFFFF', outcome: 'violations', ratio: 2.67 },
   { key: 'button', colours: '#FFFFFF on #34A853→#00A0FF', outcome: 'incomplete', ratio: 2.81 },
 ];
+
+/**
+ * axe's contrast for the text at `selector` with the gradient behind it painted as the one colour
+ * `stop`: what it gives for a solid background, which a gradient's lowest contrast is at one of.
+ */
+function contrastOnStop(page: Page, selector: string, stop: string): Promise<number> {
+  return page.evaluate(
+    async ({ selector, stop }) => {
+      const element = document.querySelector(selector)!;
+      let behind = element.parentElement!;
+      while (getComputedStyle(behind).backgroundImage === 'none') behind = behind.parentElement!;
+      const { backgroundImage, backgroundColor } = behind.style;
+      Object.assign(behind.style, { backgroundImage: 'none', backgroundColor: stop });
+      try {
+        const axe = (window as unknown as { axe: Axe }).axe;
+        const results = await axe.run(element, { runOnly: ['color-contrast'] });
+        const [node] = [...results.violations, ...results.incomplete, ...results.passes].flatMap(
+          (result) => result.nodes,
+        );
+        return node?.any[0]?.data?.contrastRatio ?? 0;
+      } finally {
+        Object.assign(behind.style, { backgroundImage, backgroundColor });
+      }
+    },
+    { selector, stop },
+  );
+}
 
 const LANGUAGES: readonly [string, Language][] = [
   ['pt-BR', 'pt'],
@@ -52,38 +82,41 @@ test.describe('accessibility of the notice', () => {
 
       // Evaluated from outside rather than added as a script tag, which the page's policy blocks.
       await page.evaluate(fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-      const results = await page.evaluate(() =>
-        (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
-      );
+      const results = await page.evaluate(() => (window as unknown as { axe: Axe }).axe.run());
       expect(results.violations.filter((result) => result.id !== 'color-contrast')).toEqual([]);
 
-      /** The color-contrast findings of one outcome: each node's text and its measured ratio. */
-      const contrastFindings = (outcome: Outcome) => {
+      /**
+       * The color-contrast findings of one outcome: each node's text and axe's ratio, or for text
+       * on a gradient, which axe leaves unmeasured, the lowest of axe's ratios on its stops. One
+       * node at a time: axe runs once at a time, and a stop is painted on the page itself.
+       */
+      const contrastFindings = async (outcome: Outcome) => {
         const nodes =
           results[outcome].find((result) => result.id === 'color-contrast')?.nodes ?? [];
-        return Promise.all(
-          nodes.map(async (node) => {
-            const measured = await page.evaluate((selector) => {
-              const element = document.querySelector(selector);
-              let behind = element?.parentElement ?? null;
-              while (behind && getComputedStyle(behind).backgroundImage === 'none') {
-                behind = behind.parentElement;
-              }
-              return {
-                text: element?.textContent ?? '',
-                color: element ? getComputedStyle(element).color : '',
-                gradient: behind ? getComputedStyle(behind).backgroundImage : 'none',
-              };
-            }, node.target[0]!);
-            const fromAxe = node.any[0]?.data?.contrastRatio ?? 0;
-            const stops = gradientStops(measured.gradient);
-            const ratio =
-              fromAxe > 0 || stops.length === 0
-                ? fromAxe
-                : Math.min(...stops.map((stop) => contrastRatio(measured.color, stop)));
-            return { text: measured.text, ratio: Math.round(ratio * 100) / 100 };
-          }),
-        );
+        const findings: { text: string; ratio: number }[] = [];
+        for (const node of nodes) {
+          const selector = node.target[0]!;
+          const measured = await page.evaluate((selector) => {
+            const element = document.querySelector(selector);
+            let behind = element?.parentElement ?? null;
+            while (behind && getComputedStyle(behind).backgroundImage === 'none') {
+              behind = behind.parentElement;
+            }
+            return {
+              text: element?.textContent ?? '',
+              gradient: behind ? getComputedStyle(behind).backgroundImage : 'none',
+            };
+          }, selector);
+          let ratio = node.any[0]?.data?.contrastRatio ?? 0;
+          const stops = gradientStops(measured.gradient);
+          if (ratio === 0 && stops.length > 0) {
+            const onStops: number[] = [];
+            for (const stop of stops) onStops.push(await contrastOnStop(page, selector, stop));
+            ratio = Math.min(...onStops);
+          }
+          findings.push({ text: measured.text, ratio });
+        }
+        return findings;
       };
 
       for (const outcome of ['violations', 'incomplete'] as const) {

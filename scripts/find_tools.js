@@ -75,9 +75,8 @@ const THIS_MACHINE = {
   },
 };
 
-/** The Node versions Expo SDK 59 and React Native 0.89 run on, as package.json's `engines` says them. */
 const NODE_RANGE = require('../package.json').engines.node;
-/** The Node version a checkout installs (nvm, .ci/run, the hint below): the one .nvmrc names. */
+/** What nvm, .ci/run and the hint below install. */
 const PINNED_NODE = fs.readFileSync(path.join(PROJECT_ROOT, '.nvmrc'), 'utf8').trim();
 
 /**

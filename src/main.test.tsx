@@ -6,40 +6,39 @@ import { Image, processColor, type StyleProp, StyleSheet, type TextStyle } from 
 // The renderer's table of style attributes and how each is processed for the native side.
 import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
+import { CHANGE_EVENT } from '../modules/font-weight-adjustment/src/useFontWeightAdjustment';
 import { AppLocalizations, NOTICE_TEXTS, type TextKey } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
-import { platformUrlOpener } from './platform/platform_url_opener';
-import { registerPlugins } from './platform/register_plugins';
 import { COLORS, SUPPORT_EMAIL } from './notice_design';
-import { ChannelDecodingError, MissingPluginException } from './platform/platform_errors';
+import { installSystemUrlOpener, registerUrlOpener, type UrlOpener } from './platform/launch_url';
+import { ChannelDecodingError, MissingPluginException } from './platform/method_channel';
+import { systemUrlOpener } from './platform/system_url_opener';
 import { reportUncaughtError } from './platform/uncaught_errors';
-import { registerUrlOpener, type UrlOpener } from './platform/url_opener';
 import { setDeviceLocales } from './testing/fake_localization';
 import { WidgetView } from './toolkit/widget';
 
 // The scroll view is React Native's own, not the test preset's stand-in for it.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.mock('./platform/uncaught_errors', () => ({ reportUncaughtError: jest.fn() }));
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo', () => {
+  const expo = jest.requireActual<typeof import('expo')>('expo');
+  // The bold-text module as JS sees it: a property and the event emitter of an Expo module.
+  const boldText = Object.assign(new expo.NativeModule(), { fontWeightAdjustment: 0 });
+  return {
+    ...expo,
+    registerRootComponent: jest.fn(),
+    requireOptionalNativeModule: (name: string) =>
+      name === 'FontWeightAdjustment' ? boldText : expo.requireOptionalNativeModule(name),
+  };
+});
 // The store module as the app sees it: a native module whose method each test puts in place.
 jest.mock('../modules/open-store-channel/src/OpenStoreChannelModule', () => ({
   ...jest.requireActual<object>('../modules/open-store-channel/src/OpenStoreChannelModule'),
   OpenStoreChannelModule: {},
 }));
-jest.mock('./platform/platform_url_opener', () => ({
-  platformUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
+jest.mock('./platform/system_url_opener', () => ({
+  systemUrlOpener: { name: 'AndroidUrlOpener', create: jest.fn(() => ({})) },
 }));
-// The bold-text module as JS sees it: a property and the event emitter of an Expo module.
-jest.mock('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule', () => {
-  const { NativeModule } = jest.requireMock<typeof import('expo')>('expo');
-  return {
-    __esModule: true,
-    ...jest.requireActual<object>(
-      '../modules/font-weight-adjustment/src/FontWeightAdjustmentModule',
-    ),
-    default: Object.assign(new NativeModule(), { fontWeightAdjustment: 0 }),
-  };
-});
 
 const LANGUAGES = [
   ['pt-BR', NOTICE_TEXTS.pt],
@@ -267,9 +266,14 @@ describe('the notice', () => {
 });
 
 describe('the system bold-text setting', () => {
-  const boldText = jest.requireMock<{
-    default: { fontWeightAdjustment: number; emit(event: string, payload: object): void };
-  }>('../modules/font-weight-adjustment/src/FontWeightAdjustmentModule').default;
+  const boldText = jest
+    .requireMock<{
+      requireOptionalNativeModule(name: string): {
+        fontWeightAdjustment: number;
+        emit(event: string, payload: object): void;
+      };
+    }>('expo')
+    .requireOptionalNativeModule('FontWeightAdjustment');
   const t = NOTICE_TEXTS.en;
   const weightOf = (element: { props: { style?: unknown } }) =>
     StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.fontWeight;
@@ -284,7 +288,7 @@ describe('the system bold-text setting', () => {
   const change = (adjustment: number) =>
     act(() => {
       boldText.fontWeightAdjustment = adjustment;
-      boldText.emit('onFontWeightAdjustmentChange', { fontWeightAdjustment: adjustment });
+      boldText.emit(CHANGE_EVENT, { fontWeightAdjustment: adjustment });
     });
 
   afterEach(() => {
@@ -473,10 +477,10 @@ describe('start-up', () => {
   });
 
   test('a failing URL opener registration logs one line and the notice still shows', async () => {
-    jest.mocked(platformUrlOpener.create).mockImplementationOnce(() => {
+    jest.mocked(systemUrlOpener.create).mockImplementationOnce(() => {
       throw new Error('no Linking');
     });
-    registerPlugins();
+    installSystemUrlOpener();
     expect(debugPrint).toHaveBeenCalledTimes(1);
     const line = debugPrint.mock.calls[0]![0];
     expect(line).toBe(
@@ -489,8 +493,8 @@ describe('start-up', () => {
   });
 
   test('a registration that works logs nothing', () => {
-    registerPlugins();
-    expect(platformUrlOpener.create).toHaveBeenCalled();
+    installSystemUrlOpener();
+    expect(systemUrlOpener.create).toHaveBeenCalled();
     expect(debugPrint).not.toHaveBeenCalled();
   });
 });

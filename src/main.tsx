@@ -10,19 +10,17 @@ import {
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
-import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
-import { mailtoUriText } from './platform/mailto_uri';
-import { MethodChannel } from './platform/method_channel';
+import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPOGRAPHY } from './notice_design';
+import { MethodChannel, PlatformException } from './platform/method_channel';
 import { pictureReporting } from './platform/picture_failure';
-import { PlatformException } from './platform/platform_errors';
-import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
-import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
+import { canLaunchUrl, launchUrl, mailtoUriText, Uri } from './platform/launch_url';
 import { GradientPanel } from './toolkit/gradient_panel';
 import { LinkRun } from './toolkit/link_run';
 import { MaterialApp } from './toolkit/material_app';
 import { ScrollPanel } from './toolkit/scroll_panel';
 import { TapPanel } from './toolkit/tap_panel';
+import { SafeArea } from './toolkit/safe_area';
 import { PlainText, RichText } from './toolkit/text';
 import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
@@ -266,32 +264,32 @@ const styles = StyleSheet.create({
     margin: SIZES.pictureClearance,
   },
   heading: {
-    ...TYPE.heading,
+    ...TYPOGRAPHY.heading,
     color: COLORS.heading,
   },
   productName: {
-    ...TYPE.productName,
+    ...TYPOGRAPHY.productName,
     color: COLORS.productName,
   },
   subtitle: {
-    ...TYPE.subtitle,
+    ...TYPOGRAPHY.subtitle,
     color: COLORS.subtitle,
   },
   description: {
-    ...TYPE.description,
+    ...TYPOGRAPHY.description,
     color: COLORS.description,
   },
-  emphasis: TYPE.emphasis,
+  emphasis: TYPOGRAPHY.emphasis,
   note: {
-    ...TYPE.note,
+    ...TYPOGRAPHY.note,
     color: COLORS.note,
   },
   contact: {
-    ...TYPE.contact,
+    ...TYPOGRAPHY.contact,
     color: COLORS.contact,
   },
   address: {
-    ...TYPE.address,
+    ...TYPOGRAPHY.address,
     color: COLORS.address,
   },
   button: {
@@ -311,7 +309,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: {
-    ...TYPE.buttonLabel,
+    ...TYPOGRAPHY.buttonLabel,
     color: COLORS.buttonLabel,
     textAlign: 'center',
   },

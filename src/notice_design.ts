@@ -28,7 +28,7 @@ export const SIZES = {
 } as const;
 
 /** Font sizes, line heights, weights and slant of the texts; weights on the 100 to 900 scale. */
-export const TYPE = {
+export const TYPOGRAPHY = {
   heading: { fontSize: 20, fontWeight: '700' },
   productName: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 22, fontWeight: '600' },

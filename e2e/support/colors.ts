@@ -54,19 +54,3 @@ export function normalShadow(computed: string): string {
 export function gradientStops(backgroundImage: string): string[] {
   return backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
 }
-
-function luminance({ r, g, b }: Rgba): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** The WCAG contrast ratio of two opaque colours. */
-export function contrastRatio(foreground: string, background: string): number {
-  const [light, dark] = [luminance(parseColor(foreground)), luminance(parseColor(background))].sort(
-    (x, y) => y - x,
-  ) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}

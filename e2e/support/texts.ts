@@ -1,4 +1,5 @@
 import appJson from '../../app.json';
+import { listingUrl } from '../../modules/open-store-channel/src/OpenStoreChannelModule.web';
 import { NOTICE_TEXTS } from '../../src/l10n/app_localizations';
 import { SUPPORT_EMAIL } from '../../src/notice_design';
 
@@ -10,7 +11,7 @@ export { SUPPORT_EMAIL };
 export const LISTING_ID = appJson.expo.extra.taveloPackageId;
 
 /** The Tavelo listing on Google Play that the page's button opens. */
-export const STORE_URL = `https://play.google.com/store/apps/details?id=${LISTING_ID}`;
+export const STORE_URL = listingUrl(LISTING_ID);
 
 /** Every address of the store's host, which the tests answer themselves (no outside network). */
 export const STORE_PAGES = `${new URL(STORE_URL).origin}/**`;

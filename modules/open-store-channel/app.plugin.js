@@ -7,8 +7,8 @@ const { checkedListingId } = require('../../plugins/android_package_name');
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
  */
 
-// Read back at runtime by android/src/main/java/com/tavelo/migrator/openstore/AndroidStoreHost.kt;
-// the Kotlin tests check that both name the same key.
+// The key is read back at runtime, and the package is the store opened, by the Kotlin module
+// (android/src/main/java/com/tavelo/migrator/openstore/); its tests check that both sides agree.
 const PACKAGE_ID_META_DATA = 'com.tavelo.migrator.TAVELO_PACKAGE_ID';
 const PLAY_STORE_PACKAGE = 'com.android.vending';
 const VIEW_ACTION = 'android.intent.action.VIEW';

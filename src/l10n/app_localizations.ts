@@ -13,7 +13,10 @@ export type TextKey =
   | 'contactPrefix'
   | 'button';
 
-type Language = 'pt' | 'en' | 'es';
+/** The languages the app offers, in order; the first is the fallback. */
+const LANGUAGES = ['pt', 'en', 'es'] as const;
+
+type Language = (typeof LANGUAGES)[number];
 
 /** The shape a lookup reads: a language may be absent, and a language may lack a key. */
 export type NoticeTextTable = Readonly<Record<string, Readonly<Partial<Record<TextKey, string>>>>>;
@@ -55,8 +58,11 @@ export const NOTICE_TEXTS = {
   },
 } as const satisfies Readonly<Record<Language, Readonly<Record<TextKey, string>>>>;
 
-/** The languages the app offers, in order; the first is the fallback. */
-export const SUPPORTED_LOCALES = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
+// As many as LANGUAGES, which is not empty; `map` says only that it gives a list.
+export const SUPPORTED_LOCALES = LANGUAGES.map(bareLocale) as unknown as readonly [
+  AppLocale,
+  ...AppLocale[],
+];
 
 /** The text of a key in a language; a missing language or key is an error, never an empty text. */
 export function lookupNoticeText(table: NoticeTextTable, language: string, key: TextKey): string {
@@ -121,9 +127,7 @@ export class AppLocalizations {
   }
 }
 
-const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(
-  SUPPORTED_LOCALES.map((locale) => locale.languageCode),
-);
+const SUPPORTED_LANGUAGES: ReadonlySet<string> = new Set(LANGUAGES);
 
 export class AppLocalizationsDelegate extends LocalizationsDelegate<AppLocalizations> {
   override get type(): typeof AppLocalizations {

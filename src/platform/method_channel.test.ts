@@ -1,5 +1,9 @@
-import { MethodChannel } from './method_channel';
-import { ChannelDecodingError, MissingPluginException, PlatformException } from './platform_errors';
+import {
+  ChannelDecodingError,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from './method_channel';
 
 type StoreHost = { openPlayStore?: (...args: unknown[]) => unknown };
 

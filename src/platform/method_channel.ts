@@ -1,4 +1,38 @@
-import { ChannelDecodingError, MissingPluginException, PlatformException } from './platform_errors';
+/** A value as text for a message; one that cannot be turned to text is named by its kind. */
+export function printable(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    // No toString (a prototype-less object), or one that throws, or a revoked proxy.
+    return `[unprintable ${typeof value}]`;
+  }
+}
+
+/** A failure reported by the host's native side: a code, and optionally a message and details. */
+export class PlatformException extends Error {
+  override readonly name = 'PlatformException';
+  readonly code: string;
+  /** The host's own message; null when it sent none. */
+  readonly platformMessage: string | null;
+  readonly details: unknown;
+
+  constructor(code: string, platformMessage: string | null = null, details: unknown = null) {
+    super(`PlatformException(${code}, ${platformMessage}, ${printable(details)})`);
+    this.code = code;
+    this.platformMessage = platformMessage;
+    this.details = details;
+  }
+}
+
+/** No native handler is registered for a channel (or it lacks the method): not a platform error. */
+export class MissingPluginException extends Error {
+  override readonly name = 'MissingPluginException';
+}
+
+/** The host's reply is not a value the channel's encoding can carry. */
+export class ChannelDecodingError extends Error {
+  override readonly name = 'ChannelDecodingError';
+}
 
 /** The typed lists the encoding carries: bytes, 32- and 64-bit integers, 32- and 64-bit floats. */
 type TypedList = Uint8Array | Int32Array | BigInt64Array | Float32Array | Float64Array;

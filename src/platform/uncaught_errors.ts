@@ -1,4 +1,3 @@
-/** Hands a failure that nobody waits for to the platform's default reporting of uncaught errors. */
 export function reportUncaughtError(error: unknown): void {
   // Not fatal: the screen stays as it is and the next tap works.
   ErrorUtils.getGlobalHandler()(error, false);

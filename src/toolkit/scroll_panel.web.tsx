@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ScrollPanelProps } from './widget_props';
+import type { ScrollPanelProps, WebViewStyle } from './widget_props';
 
 /*
  * In a browser a scroll container is CSS: the browser scrolls it under the wheel, a finger or the
@@ -16,8 +16,7 @@ export function ScrollPanel({ style, children }: ScrollPanelProps) {
   );
 }
 
-// CSS properties that React Native's style types do not list; react-native-web writes them as is.
-const SCROLLS: ViewStyle & { readonly overflowX: 'hidden'; readonly overflowY: 'auto' } = {
+const SCROLLS: WebViewStyle<{ overflowX: 'hidden'; overflowY: 'auto' }> = {
   overflowX: 'hidden',
   overflowY: 'auto',
 };

@@ -69,7 +69,7 @@ function underBoldText(adjustment: number, weight?: TextStyle['fontWeight']): Te
 
 /*
  * On Android React Native draws a named font family only regular or bold (`ReactFontManager` takes
- * the nearest of its four styles), which would draw the subtitle's 600 at 400. The body style's
+ * the nearest of its four styles), which would draw a semi-bold line regular. The body style's
  * family there is "sans-serif", the default typeface's own, so it is left unnamed: the same family,
  * at the weight given.
  */

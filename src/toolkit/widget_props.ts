@@ -16,6 +16,14 @@ type PanelProps = {
   readonly children: ReactNode;
 };
 
+/**
+ * A View's style with CSS properties that React Native's style types do not list, or list with
+ * other values; react-native-web writes them into the element's style as they are.
+ */
+export type WebViewStyle<Css extends object> = Omit<ViewStyle, keyof Css> & Readonly<Css>;
+
+export type SafeAreaProps = PanelProps;
+
 export type TapPanelProps = PanelProps & {
   /** What a screen reader announces for the button. */
   readonly label: string;

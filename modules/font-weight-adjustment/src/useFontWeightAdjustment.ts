@@ -1,6 +1,20 @@
+import { NativeModule, requireOptionalNativeModule } from 'expo';
 import { useSyncExternalStore } from 'react';
 
-import FontWeightAdjustment, { CHANGE_EVENT } from './FontWeightAdjustmentModule';
+export const CHANGE_EVENT = 'onFontWeightAdjustmentChange';
+
+type FontWeightAdjustmentEvents = {
+  [CHANGE_EVENT]: (event: { readonly fontWeightAdjustment: number }) => void;
+};
+
+declare class FontWeightAdjustmentModule extends NativeModule<FontWeightAdjustmentEvents> {
+  /** The weight that Android's bold-text setting adds to text, 0 when off; read afresh each time. */
+  readonly fontWeightAdjustment: number;
+}
+
+// Optional: a build without the native module keeps the weights as they are.
+const FontWeightAdjustment =
+  requireOptionalNativeModule<FontWeightAdjustmentModule>('FontWeightAdjustment');
 
 function subscribe(onChange: () => void): () => void {
   const subscription = FontWeightAdjustment?.addListener(CHANGE_EVENT, onChange);

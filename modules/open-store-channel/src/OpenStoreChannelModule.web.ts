@@ -1,4 +1,10 @@
+import { openTab, POPUP_BLOCKED } from '../../../src/platform/system_url_opener.web';
+
+/** The Kotlin module links to the same address. */
 const LISTING_URL = 'https://play.google.com/store/apps/details';
+
+/** The Kotlin module refuses with the same code. */
+const MISSING_PACKAGE_ID = 'MISSING_PACKAGE_ID';
 
 /** A rejection the method channel reads as a host error: a string `code` and a message. */
 class StoreChannelError extends Error {
@@ -9,6 +15,10 @@ class StoreChannelError extends Error {
     super(message);
     this.name = 'StoreChannelError';
   }
+}
+
+export function listingUrl(packageId: string): string {
+  return `${LISTING_URL}?id=${encodeURIComponent(packageId)}`;
 }
 
 /**
@@ -22,37 +32,31 @@ function readPackageId(): string | null {
 }
 
 /**
- * The Tavelo listing on Google Play, which the page's download button also links to, so that a
- * browser follows it before the app's script has run, or without it; none without a package id.
+ * The Tavelo listing, which the page's download button also links to, so that a browser follows
+ * it before the app's script has run, or without it; none without a package id.
  */
 export function storeLink(): string | undefined {
   const packageId = readPackageId();
-  return packageId === null ? undefined : `${LISTING_URL}?id=${encodeURIComponent(packageId)}`;
+  return packageId === null ? undefined : listingUrl(packageId);
 }
 
 /** Web counterpart of the native `open_store_channel` module. */
 export const OpenStoreChannelModule = {
-  /**
-   * Opens the Tavelo listing on Google Play in a new tab. `window.open` runs before any `await` so
-   * the browser still treats it as part of the user's click.
-   */
+  /** Opens the Tavelo listing in a new tab, within the user's click. */
   async openPlayStore(): Promise<null> {
     const listing = storeLink();
     if (listing === undefined) {
       throw new StoreChannelError(
-        'MISSING_PACKAGE_ID',
+        MISSING_PACKAGE_ID,
         'The Tavelo package id is not configured (expo.extra.taveloPackageId).',
       );
     }
-    const tab = window.open(listing, '_blank');
-    if (tab === null) {
+    if (!openTab(listing)) {
       throw new StoreChannelError(
-        'POPUP_BLOCKED',
+        POPUP_BLOCKED,
         'The browser blocked the new tab for the Google Play listing. Allow pop-ups for this site and try again.',
       );
     }
-    // The listing must not be able to navigate this page through `window.opener`.
-    tab.opener = null;
     return null;
   },
 };

@@ -20,7 +20,7 @@ import org.junit.Test
 
 /** The module's binding in JS: the names it reads must be the ones the module defines. */
 private val jsBinding: String by lazy {
-  File("modules/font-weight-adjustment/src/FontWeightAdjustmentModule.ts").readText()
+  File("modules/font-weight-adjustment/src/useFontWeightAdjustment.ts").readText()
 }
 
 private fun configuration(adjustment: Int?) = Configuration().apply {

@@ -16,12 +16,17 @@ import org.junit.Assert.assertFalse
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
-/** The meta-data key as the config plugin writes it into the app's manifest. */
-private val pluginMetaDataKey: String by lazy {
-  val plugin = File("modules/open-store-channel/app.plugin.js")
-  val match = Regex("""const PACKAGE_ID_META_DATA = '([^']+)'""").find(plugin.readText())
-  requireNotNull(match) { "no PACKAGE_ID_META_DATA in ${plugin.absolutePath}" }.groupValues[1]
+/** The string constant [name] of one of the module's scripts (`const NAME = '…'`). */
+private fun scriptConstant(script: String, name: String): String {
+  val file = File("modules/open-store-channel/$script")
+  val match = Regex("""const $name = '([^']+)'""").find(file.readText())
+  return requireNotNull(match) { "no $name in ${file.absolutePath}" }.groupValues[1]
 }
+
+/** The meta-data key as the config plugin writes it into the app's manifest. */
+private val pluginMetaDataKey: String by lazy { scriptConstant("app.plugin.js", "PACKAGE_ID_META_DATA") }
+
+private const val WEB_TWIN = "src/OpenStoreChannelModule.web.ts"
 
 private const val APP_PACKAGE = "com.tavelo.migrator"
 
@@ -136,6 +141,17 @@ class OpenStoreChannelModuleTest {
   @Test
   fun reads_the_meta_data_key_that_the_config_plugin_writes() {
     assertEquals(pluginMetaDataKey, PACKAGE_ID_META_DATA)
+  }
+
+  @Test
+  fun opens_the_play_store_package_that_the_config_plugin_makes_visible() {
+    assertEquals(scriptConstant("app.plugin.js", "PLAY_STORE_PACKAGE"), StoreHandoff.PLAY_STORE_PACKAGE)
+  }
+
+  @Test
+  fun links_to_the_listing_and_refuses_a_missing_id_as_the_web_twin_does() {
+    assertEquals(scriptConstant(WEB_TWIN, "LISTING_URL"), StoreHandoff.LISTING_URL)
+    assertEquals(scriptConstant(WEB_TWIN, "MISSING_PACKAGE_ID"), StoreHandoff.ERR_MISSING_PACKAGE_ID)
   }
 
   @Test

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   type DimensionValue,
   type StyleProp,
@@ -6,6 +5,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import type { SafeAreaProps, WebViewStyle } from './widget_props';
 
 /*
  * In a browser the safe-area insets are the CSS environment variables safe-area-inset-*: the
@@ -23,10 +24,14 @@ function ownPadding(...candidates: (DimensionValue | undefined)[]): string {
 
 const withInset = (own: string, side: string) => `calc(${own} + env(safe-area-inset-${side}))`;
 
+type InsetPadding = WebViewStyle<
+  Record<'paddingTop' | 'paddingRight' | 'paddingBottom' | 'paddingLeft', string>
+>;
+
 /** The padding that adds the window's insets to a style's own, edge by edge. */
-export function insetPadding(style: StyleProp<ViewStyle>): ViewStyle {
+export function insetPadding(style: StyleProp<ViewStyle>): InsetPadding {
   const own: ViewStyle = StyleSheet.flatten(style) ?? {};
-  const padding = {
+  return {
     paddingTop: withInset(ownPadding(own.paddingTop, own.paddingVertical, own.padding), 'top'),
     paddingRight: withInset(
       ownPadding(own.paddingRight, own.paddingHorizontal, own.padding),
@@ -38,16 +43,8 @@ export function insetPadding(style: StyleProp<ViewStyle>): ViewStyle {
     ),
     paddingLeft: withInset(ownPadding(own.paddingLeft, own.paddingHorizontal, own.padding), 'left'),
   };
-  // CSS lengths that React Native's types do not know; react-native-web passes them on as written.
-  return padding as unknown as ViewStyle;
 }
 
-export function SafeArea({
-  style,
-  children,
-}: {
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}) {
-  return <View style={[style, insetPadding(style)]}>{children}</View>;
+export function SafeArea({ style, children }: SafeAreaProps) {
+  return <View style={[style, insetPadding(style) as ViewStyle]}>{children}</View>;
 }

@@ -1,7 +1,7 @@
-import { platformUrlOpener } from './platform_url_opener';
-import { PlatformException } from './platform_errors';
+import { PlatformException } from './method_channel';
+import { systemUrlOpener } from './system_url_opener';
 
-const opener = platformUrlOpener.create();
+const opener = systemUrlOpener.create();
 
 describe('WebUrlOpener', () => {
   test.each([

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { platformUrlOpener } from './platform_url_opener';
-import { PlatformException } from './platform_errors';
+import { PlatformException } from './method_channel';
+import { systemUrlOpener } from './system_url_opener';
 
-const opener = platformUrlOpener.create();
+const opener = systemUrlOpener.create();
 
 describe('AndroidUrlOpener', () => {
   test.each([true, false])('can-open passes on Android’s answer (%s)', async (answer) => {

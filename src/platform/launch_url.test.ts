@@ -1,5 +1,5 @@
 import { SUPPORT_EMAIL } from '../notice_design';
-import { mailtoUriText } from './mailto_uri';
+import { mailtoUriText } from './launch_url';
 
 test('the support address is one a mailto: link carries as it is', () => {
   expect(mailtoUriText(SUPPORT_EMAIL)).toBe(`mailto:${SUPPORT_EMAIL}`);

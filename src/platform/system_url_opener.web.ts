@@ -1,0 +1,35 @@
+import type { UrlOpener } from './launch_url';
+import { PlatformException } from './method_channel';
+
+const HANDLED = /^(mailto|https?):/i;
+const WEB = /^https?:/i;
+
+export const POPUP_BLOCKED = 'POPUP_BLOCKED';
+
+/**
+ * Opens `url` in a new tab that cannot navigate this page through `window.opener`; false when the
+ * browser blocked the tab. Call it within the user's click, before any `await`, or pop-up
+ * blockers take it for a page's own pop-up.
+ */
+export function openTab(url: string): boolean {
+  const tab = window.open(url, '_blank');
+  if (tab === null) return false;
+  tab.opener = null;
+  return true;
+}
+
+/** The browser hands mailto: to the user's mail handler; web addresses open in a new tab. */
+export const systemUrlOpener = {
+  name: 'WebUrlOpener',
+  create: (): UrlOpener => ({
+    canLaunch: async (url) => HANDLED.test(url),
+    launch: async (url) => {
+      if (!WEB.test(url)) {
+        window.open(url, '_self');
+      } else if (!openTab(url)) {
+        throw new PlatformException(POPUP_BLOCKED, `The browser blocked opening ${url}`);
+      }
+      return true;
+    },
+  }),
+};

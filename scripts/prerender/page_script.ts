@@ -14,8 +14,7 @@
 //
 // Nothing newer than ES2017.
 import { followBrowserLocales, readBrowserLocales } from '../../src/l10n/browser_locales';
-import { type AppLocale, bareLocale } from '../../src/l10n/locale';
-import { resolveLocale } from '../../src/l10n/locale_resolution';
+import { type AppLocale, bareLocale, resolveLocale } from '../../src/l10n/locale';
 import { markInteractive, setAppLanguage } from '../../src/platform/host_page.web';
 import pageNames from '../../src/platform/page_names.json';
 import { PICTURE_NAME_ATTRIBUTE, reportPictureFailure } from '../../src/platform/picture_failure';

@@ -14,9 +14,9 @@ import {
   type NoticeTextTable,
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
-import { RenderedLanguages } from '../../src/l10n/device_locales.web';
 import { Root } from '../../src/main';
 import pageNames from '../../src/platform/page_names.json';
+import { RenderedLanguages } from '../../src/toolkit/localized_root.web';
 
 /** The name `registerRootComponent` registers the app's root under in the browser. */
 const APP_KEY = 'main';

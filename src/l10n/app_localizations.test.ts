@@ -1,4 +1,3 @@
-import type { BuildContext } from '../toolkit/widget';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -7,7 +6,7 @@ import {
   type TextKey,
 } from './app_localizations';
 import { appLocale, bareLocale } from './locale';
-import { LocalizationsDelegate } from './localizations_scope';
+import { type BuildContext, LocalizationsDelegate } from './localizations';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {

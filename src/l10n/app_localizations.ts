@@ -1,6 +1,10 @@
-import type { BuildContext } from '../toolkit/widget';
 import { type AppLocale, bareLocale } from './locale';
-import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
+import {
+  type BuildContext,
+  LocalizationsDelegate,
+  resourceOf,
+  SynchronousFuture,
+} from './localizations';
 
 export type TextKey =
   | 'title1'

@@ -19,11 +19,9 @@ import { PlatformException } from './platform/platform_errors';
 import { SafeArea } from './platform/safe_area';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, Uri } from './platform/url_opener';
-import { GradientPanel } from './toolkit/gradient_panel';
 import { LinkRun } from './toolkit/link_run';
 import { LocalizedRoot } from './toolkit/localized_root';
-import { ScrollPanel } from './toolkit/scroll_panel';
-import { TapPanel } from './toolkit/tap_panel';
+import { GradientPanel, ScrollPanel, TapPanel } from './toolkit/panels';
 import { PlainText, RichText } from './toolkit/text';
 
 /**

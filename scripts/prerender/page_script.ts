@@ -14,7 +14,7 @@
 //
 // Nothing newer than ES2017.
 import { followBrowserLocales, readBrowserLocales } from '../../src/l10n/browser_locales';
-import { type AppLocale, bareLocale, resolveLocale } from '../../src/l10n/locale';
+import { type AppLocale, appLocale, resolveLocale } from '../../src/l10n/locale';
 import { markInteractive, setAppLanguage } from '../../src/platform/host_page.web';
 import pageNames from '../../src/platform/page_names.json';
 import { PICTURE_NAME_ATTRIBUTE, reportPictureFailure } from '../../src/platform/picture_failure';
@@ -144,7 +144,10 @@ function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]):
  */
 export function startPage(languages: readonly [string, ...string[]]): void {
   const [first, ...rest] = languages;
-  const supported: [AppLocale, ...AppLocale[]] = [bareLocale(first), ...rest.map(bareLocale)];
+  const supported: [AppLocale, ...AppLocale[]] = [
+    appLocale(first),
+    ...rest.map((language) => appLocale(language)),
+  ];
   reportFailedPictures();
   const locales = readBrowserLocales();
   // Unreadable: the page's own language stays, the notice in Portuguese.

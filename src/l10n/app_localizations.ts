@@ -1,4 +1,4 @@
-import { type AppLocale, bareLocale } from './locale';
+import { type AppLocale, appLocale } from './locale';
 import {
   type BuildContext,
   LocalizationsDelegate,
@@ -60,7 +60,7 @@ export const NOTICE_TEXTS = {
 } as const satisfies Readonly<Record<Language, Readonly<Record<TextKey, string>>>>;
 
 /** The languages the app offers, in order; the first is the fallback. */
-export const SUPPORTED_LOCALES = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
+export const SUPPORTED_LOCALES = [appLocale('pt'), appLocale('en'), appLocale('es')] as const;
 
 /** The text of a key in a language; a missing language or key is an error, never an empty text. */
 export function lookupNoticeText(table: NoticeTextTable, language: string, key: TextKey): string {

@@ -1,5 +1,5 @@
 import {
-  bareLocale,
+  appLocale,
   canonicalLanguageCode,
   type DeviceLocaleEntry,
   localeOfDevice,
@@ -20,7 +20,7 @@ describe('canonicalLanguageCode', () => {
   });
 });
 
-const SUPPORTED = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
+const SUPPORTED = [appLocale('pt'), appLocale('en'), appLocale('es')] as const;
 
 const tag = (languageTag: string): DeviceLocaleEntry => ({ languageTag });
 

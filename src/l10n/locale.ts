@@ -27,18 +27,13 @@ export function canonicalLanguageCode(code: string): string {
   return RETIRED_LANGUAGE_CODES.get(lower) ?? lower;
 }
 
-/** A locale with its language code made canonical. */
+/** A locale with its language code made canonical; a language alone when given no more. */
 export function appLocale(
   languageCode: string,
   scriptCode: string | null = null,
   countryCode: string | null = null,
 ): AppLocale {
   return { languageCode: canonicalLanguageCode(languageCode), scriptCode, countryCode };
-}
-
-/** A language alone, with no script and no region. */
-export function bareLocale(languageCode: string): AppLocale {
-  return appLocale(languageCode);
 }
 
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {

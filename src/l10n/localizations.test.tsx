@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
-import { type AppLocale, bareLocale, localeOfDevice } from './locale';
+import { type AppLocale, appLocale, localeOfDevice } from './locale';
 import {
   type BuildContext,
   Localizations,
@@ -77,7 +77,7 @@ class GreetingScreen extends StatelessWidget {
   }
 }
 
-const SUPPORTED = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
+const SUPPORTED = [appLocale('pt'), appLocale('en'), appLocale('es')] as const;
 
 function showScope(delegate: LocalizationsDelegate<unknown>, onFirstLoad = jest.fn()) {
   render(

@@ -9,8 +9,8 @@
 //     that a tree a page translator rewrote is kept or replaced whole, never mixed;
 //   - then sets the page's interactive mark.
 // The button and the address are links: the browser itself opens the listing and the mail
-// composer. One script, not one in <head> and one after the trees: a second script cost the
-// desktop's first paint about 3 ms (docs/performance.md).
+// composer. One script, not one in <head> and one after the trees: a second script delayed the
+// desktop's first paint (docs/performance.md).
 //
 // Nothing newer than ES2017.
 import { followBrowserLocales, readBrowserLocales } from '../../src/l10n/browser_locales';

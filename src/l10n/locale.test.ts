@@ -1,12 +1,6 @@
-import {
-  appLocale,
-  canonicalLanguageCode,
-  type DeviceLocaleEntry,
-  localeOfDevice,
-  resolveLocale,
-} from './locale';
+import { appLocale, type DeviceLocaleEntry, localeOfDevice, resolveLocale } from './locale';
 
-describe('canonicalLanguageCode', () => {
+describe('the canonical language code', () => {
   test.each([
     ['iw', 'he'],
     ['IN', 'id'],
@@ -16,7 +10,7 @@ describe('canonicalLanguageCode', () => {
     ['gl', 'gl'],
     ['constructor', 'constructor'],
   ])('%s → %s', (code, expected) => {
-    expect(canonicalLanguageCode(code)).toBe(expected);
+    expect(appLocale(code).languageCode).toBe(expected);
   });
 });
 

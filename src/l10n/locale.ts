@@ -21,19 +21,17 @@ const RETIRED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
   ['ji', 'yi'],
 ]);
 
-/** The current form of a language subtag: lower case, the retired codes replaced. */
-export function canonicalLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return RETIRED_LANGUAGE_CODES.get(lower) ?? lower;
-}
-
-/** A locale with its language code made canonical; a language alone when given no more. */
+/**
+ * A locale with its language code made canonical (lower case, the retired codes replaced); a
+ * language alone when given no more.
+ */
 export function appLocale(
   languageCode: string,
   scriptCode: string | null = null,
   countryCode: string | null = null,
 ): AppLocale {
-  return { languageCode: canonicalLanguageCode(languageCode), scriptCode, countryCode };
+  const lower = languageCode.toLowerCase();
+  return { languageCode: RETIRED_LANGUAGE_CODES.get(lower) ?? lower, scriptCode, countryCode };
 }
 
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {

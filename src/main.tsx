@@ -10,7 +10,7 @@ import {
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
-import { type BuildContext, StatelessWidget, WidgetView } from './l10n/localizations';
+import { type BuildContext, StatelessWidget, WidgetView } from './l10n/localization_scope';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPE } from './notice_design';
 import { mailtoUriText } from './platform/mailto_uri';
 import { MethodChannel } from './platform/method_channel';

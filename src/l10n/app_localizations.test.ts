@@ -6,7 +6,7 @@ import {
   type TextKey,
 } from './app_localizations';
 import { appLocale } from './locale';
-import { type BuildContext, LocalizationsDelegate } from './localizations';
+import { type BuildContext, LocalizationsDelegate } from './localization_scope';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {

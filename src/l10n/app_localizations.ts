@@ -4,7 +4,7 @@ import {
   LocalizationsDelegate,
   resourceOf,
   SynchronousFuture,
-} from './localizations';
+} from './localization_scope';
 
 export type TextKey =
   | 'title1'

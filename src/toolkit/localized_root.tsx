@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
 import { type AppLocale, localeOfDevice } from '../l10n/locale';
-import { Localizations, WidgetView } from '../l10n/localizations';
+import { LocalizationScope, WidgetView } from '../l10n/localization_scope';
 import type { LocalizedRootProps } from './widget_props';
 
 // The first frame waits for the first texts; until then the splash screen stays.
@@ -30,7 +30,7 @@ export function LocalizedRoot({
   home,
 }: LocalizedRootProps) {
   return (
-    <Localizations
+    <LocalizationScope
       preferredLocales={usePreferredLocales()}
       delegates={localizationsDelegates}
       supportedLocales={supportedLocales}
@@ -39,7 +39,7 @@ export function LocalizedRoot({
       <View style={styles.root}>
         <WidgetView widget={home} />
       </View>
-    </Localizations>
+    </LocalizationScope>
   );
 }
 

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { browserLocale, followBrowserLocales, readBrowserLocales } from '../l10n/browser_locales';
 import type { AppLocale } from '../l10n/locale';
-import { Localizations, LocalizationsScope, WidgetView } from '../l10n/localizations';
+import {
+  LocalizationScope,
+  LoadedLocalizationsContext,
+  WidgetView,
+} from '../l10n/localization_scope';
 import {
   KEEP_OWN_COLORS,
   markInteractive,
@@ -30,7 +34,7 @@ export function usePreferredLocales(): readonly AppLocale[] {
 
 /** Tells the page the language of the texts in force, before the frame that shows them. */
 function PageLanguage() {
-  const language = useContext(LocalizationsScope)?.locale.languageCode;
+  const language = useContext(LoadedLocalizationsContext)?.locale.languageCode;
   useLayoutEffect(() => {
     if (language) setAppLanguage(language);
   }, [language]);
@@ -48,7 +52,7 @@ export function LocalizedRoot(props: LocalizedRootProps) {
   // Layout effects run children first: by now the notice's handlers are attached.
   useLayoutEffect(markInteractive, []);
   return (
-    <Localizations
+    <LocalizationScope
       preferredLocales={usePreferredLocales()}
       delegates={localizationsDelegates}
       supportedLocales={supportedLocales}
@@ -57,7 +61,7 @@ export function LocalizedRoot(props: LocalizedRootProps) {
       <View style={[styles.root, KEEP_OWN_COLORS]}>
         <WidgetView widget={home} />
       </View>
-    </Localizations>
+    </LocalizationScope>
   );
 }
 

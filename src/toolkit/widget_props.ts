@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AppLocale } from '../l10n/locale';
-import type { LocalizationsDelegate, StatelessWidget } from '../l10n/localizations';
+import type { LocalizationsDelegate, StatelessWidget } from '../l10n/localization_scope';
 import type { TextElementProps } from './text';
 
 /*

@@ -7,19 +7,19 @@ import { setDeviceLocales } from '../testing/fake_localization';
 import { type AppLocale, appLocale, localeOfDevice } from './locale';
 import {
   type BuildContext,
-  Localizations,
+  LocalizationScope,
   LocalizationsDelegate,
   resourceOf,
   StatelessWidget,
   SynchronousFuture,
   WidgetView,
-} from './localizations';
+} from './localization_scope';
 
 /** The scope given the device's list, which the test changes at will. */
 function DeviceLocalizations(
-  props: Omit<ComponentProps<typeof Localizations>, 'preferredLocales'>,
+  props: Omit<ComponentProps<typeof LocalizationScope>, 'preferredLocales'>,
 ) {
-  return <Localizations preferredLocales={useLocales().map(localeOfDevice)} {...props} />;
+  return <LocalizationScope preferredLocales={useLocales().map(localeOfDevice)} {...props} />;
 }
 
 class Greeting {
@@ -92,7 +92,7 @@ function showScope(delegate: LocalizationsDelegate<unknown>, onFirstLoad = jest.
   return onFirstLoad;
 }
 
-describe('Localizations', () => {
+describe('LocalizationScope', () => {
   test('shows nothing until the first resources arrive, then tells so once', async () => {
     const delegate = new HeldDelegate();
     setDeviceLocales(['en-GB']);

@@ -61,7 +61,7 @@ export type LoadedLocalizations = {
   readonly resources: ReadonlyMap<ResourceType<unknown>, unknown>;
 };
 
-export const LocalizationsScope = createContext<LoadedLocalizations | null>(null);
+export const LoadedLocalizationsContext = createContext<LoadedLocalizations | null>(null);
 
 /** A widget's place in the tree, handed to its `build`: what the enclosing scope holds there. */
 export type BuildContext = {
@@ -75,7 +75,7 @@ export abstract class StatelessWidget {
 
 /** Builds a widget at its place in the tree, and again whenever the scope it reads changes. */
 export function WidgetView({ widget }: { widget: StatelessWidget }): ReactNode {
-  return widget.build({ localizations: useContext(LocalizationsScope) });
+  return widget.build({ localizations: useContext(LoadedLocalizationsContext) });
 }
 
 /** The resource of the given kind in the nearest localization scope; throws when there is none. */
@@ -109,7 +109,8 @@ type ScopeState = {
   readonly pending: PromiseLike<LoadedLocalizations> | null;
 };
 
-function collect(
+/** What the scope holds for a load: of each kind of resource, the first provider's. */
+function loadedLocalizations(
   locale: AppLocale,
   supported: Delegates,
   values: readonly unknown[],
@@ -134,9 +135,16 @@ function startLoading(
   const results = supported.map((delegate) => delegate.load(locale));
   if (results.every((result) => result instanceof SynchronousFuture)) {
     const values = results.map((result) => (result as SynchronousFuture<unknown>).value);
-    return { locale, delegates, shown: collect(locale, supported, values), pending: null };
+    return {
+      locale,
+      delegates,
+      shown: loadedLocalizations(locale, supported, values),
+      pending: null,
+    };
   }
-  const pending = Promise.all(results).then((values) => collect(locale, supported, values));
+  const pending = Promise.all(results).then((values) =>
+    loadedLocalizations(locale, supported, values),
+  );
   return { locale, delegates, shown, pending };
 }
 
@@ -160,7 +168,7 @@ function mustReload(old: Delegates, next: Delegates): boolean {
  * arrived; after a change of locale the old ones stay until the new arrive.
  * Only a different resolved locale, or providers that say so, load anew.
  */
-export function Localizations(props: Props) {
+export function LocalizationScope(props: Props) {
   const { preferredLocales, delegates, supportedLocales, onFirstLoad, children } = props;
   const resolved = resolveLocale(preferredLocales, supportedLocales);
   const [state, setState] = useState(() => startLoading(delegates, resolved, null));
@@ -203,5 +211,9 @@ export function Localizations(props: Props) {
   }, [anyShown, onFirstLoad]);
 
   if (!shown) return null;
-  return <LocalizationsScope.Provider value={shown}>{children}</LocalizationsScope.Provider>;
+  return (
+    <LoadedLocalizationsContext.Provider value={shown}>
+      {children}
+    </LoadedLocalizationsContext.Provider>
+  );
 }

@@ -55,9 +55,10 @@ const SUPPORT_URI_TEXT = mailtoUriText(SUPPORT_EMAIL);
 /**
  * The support address's tap: opens the mail composer when some application can.
  *
- * This, `_openPlayStore` and the URL opener's launch are promise chains rather than async functions,
- * which Hermes compiles to a generator's state machine, more bytecode than the chain. As from an async function, the
- * first request leaves before this returns, and every failure is a rejection, never a throw.
+ * This, `_openPlayStore` and the URL opener's launch are promise chains rather than async
+ * functions, which Hermes compiles to a generator's state machine, more bytecode than the chain. As
+ * from an async function, the first request leaves before this returns, and every failure is a
+ * rejection, never a throw.
  */
 function openSupportContact(): Promise<void> {
   return new Promise<void>((resolve) => {

@@ -15,7 +15,7 @@ import { ChannelDecodingError, MissingPluginException } from './platform/method_
 import { systemUrlOpener } from './platform/system_url_opener';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { setDeviceLocales } from './testing/fake_localization';
-import { WidgetView } from './toolkit/widget';
+import { WidgetView } from './l10n/localization_scope';
 
 // The scroll view is React Native's own, not the test preset's stand-in for it.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');

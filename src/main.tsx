@@ -10,27 +10,39 @@ import {
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
+import { type BuildContext, StatelessWidget, WidgetView } from './l10n/localization_scope';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPOGRAPHY } from './notice_design';
 import { MethodChannel, PlatformException } from './platform/method_channel';
 import { pictureReporting } from './platform/picture_failure';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, mailtoUriText, Uri } from './platform/launch_url';
-import { GradientPanel } from './toolkit/gradient_panel';
 import { LinkRun } from './toolkit/link_run';
-import { MaterialApp } from './toolkit/material_app';
-import { ScrollPanel } from './toolkit/scroll_panel';
-import { TapPanel } from './toolkit/tap_panel';
+import { LocalizedRoot } from './toolkit/localized_root';
+import { GradientPanel, ScrollPanel, TapPanel } from './toolkit/panels';
 import { SafeArea } from './toolkit/safe_area';
 import { PlainText, RichText } from './toolkit/text';
-import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
-const OLD_APP_IMAGE: ImageRequireSource = require('../assets/images/corvane.png');
-const LOGO: ImageRequireSource = require('../assets/images/logo.png');
-const ARROW_DOWNWARD: ImageRequireSource = require('../assets/images/arrow_downward.png');
-
-const OLD_APP_IMAGE_REPORTING = pictureReporting('assets/images/corvane.png');
-const LOGO_REPORTING = pictureReporting('assets/images/logo.png');
-const ARROW_REPORTING = pictureReporting('assets/images/arrow_downward.png');
+/**
+ * The pictures, top to bottom. Each path is written twice: a require takes only a literal, and the
+ * path itself names the picture in a failure's report and in the page.
+ */
+const PICTURES = [
+  {
+    source: require('../assets/images/corvane.png') as ImageRequireSource,
+    reporting: pictureReporting('assets/images/corvane.png'),
+    style: 'oldAppImage',
+  },
+  {
+    source: require('../assets/images/arrow_downward.png') as ImageRequireSource,
+    reporting: pictureReporting('assets/images/arrow_downward.png'),
+    style: 'arrow',
+  },
+  {
+    source: require('../assets/images/logo.png') as ImageRequireSource,
+    reporting: pictureReporting('assets/images/logo.png'),
+    style: 'logo',
+  },
+] as const;
 
 // The native module registered under the channel's name; on the web, its twin.
 const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
@@ -41,9 +53,10 @@ const SUPPORT_URI_TEXT = mailtoUriText(SUPPORT_EMAIL);
 /**
  * The support address's tap: opens the mail composer when some application can.
  *
- * This and `_openPlayStore` are promise chains rather than async functions, which Hermes compiles
- * to a generator's state machine, more bytecode than the chain. As from an async function, the
- * first request leaves before this returns, and every failure is a rejection, never a throw.
+ * This, `_openPlayStore` and the URL opener's launch are promise chains rather than async
+ * functions, which Hermes compiles to a generator's state machine, more bytecode than the chain. As
+ * from an async function, the first request leaves before this returns, and every failure is a
+ * rejection, never a throw.
  */
 function openSupportContact(): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -56,7 +69,7 @@ function openSupportContact(): Promise<void> {
   });
 }
 
-/** Eight equal shares of the height left over; none when nothing is left. */
+/** An equal share of the height left over; none when nothing is left. */
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -86,27 +99,16 @@ class AppDeactivatedScreen extends StatelessWidget {
                   from the first render, so the pre-rendered page shows the pictures before its
                   script runs; on Android the placeholder is the same packaged picture. */}
               <View style={styles.pictures}>
-                <Image
-                  source={OLD_APP_IMAGE}
-                  defaultSource={OLD_APP_IMAGE}
-                  style={styles.oldAppImage}
-                  resizeMode="contain"
-                  {...OLD_APP_IMAGE_REPORTING}
-                />
-                <Image
-                  source={ARROW_DOWNWARD}
-                  defaultSource={ARROW_DOWNWARD}
-                  style={styles.arrow}
-                  resizeMode="contain"
-                  {...ARROW_REPORTING}
-                />
-                <Image
-                  source={LOGO}
-                  defaultSource={LOGO}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  {...LOGO_REPORTING}
-                />
+                {PICTURES.map(({ source, style, reporting }) => (
+                  <Image
+                    key={style}
+                    source={source}
+                    defaultSource={source}
+                    style={styles[style]}
+                    resizeMode="contain"
+                    {...reporting}
+                  />
+                ))}
               </View>
               <Gap />
               <RichText style={[styles.item, styles.heading]} role="heading" aria-level={1}>
@@ -162,13 +164,11 @@ class AppDeactivatedScreen extends StatelessWidget {
     );
   }
 
-  /** Asks the host to open the store. A platform error is logged; any other failure is passed on. */
   private _openPlayStore(): Promise<void> {
     return new Promise((resolve) => resolve(STORE_CHANNEL.invokeMethod('openPlayStore'))).then(
       () => {},
       (error: unknown) => {
         if (!(error instanceof PlatformException)) throw error;
-        // The platform's debug log: logcat on Android, the console in a browser.
         console.log(`Erro ao abrir Play Store: ${error.platformMessage ?? 'null'}`);
       },
     );
@@ -180,11 +180,10 @@ const homeScreen = new AppDeactivatedScreen();
 /** The root of the app: its configuration for the toolkit. */
 export class TaveloMigratorApp extends StatelessWidget {
   override build() {
-    // No debug banner to switch off: React Native marks a debug build with none.
     return (
-      <MaterialApp
+      <LocalizedRoot
+        // The label Android and the page take from app.json's name; main.web.test.tsx keeps them equal.
         title="Tavelo Migrator"
-        // The notice's provider alone: none of the toolkit's controls shows texts of its own.
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}
         home={homeScreen}
@@ -295,7 +294,7 @@ const styles = StyleSheet.create({
   button: {
     flexShrink: 0,
     alignSelf: 'stretch',
-    // Taller only when a large text size wraps its label onto more lines than 52 holds.
+    // Taller only when a large text size wraps its label onto more lines than that holds.
     minHeight: SIZES.buttonHeight,
     borderRadius: SIZES.buttonRadius,
     boxShadow: SHADOWS.button,

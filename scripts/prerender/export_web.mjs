@@ -3,12 +3,9 @@
 //
 //   node scripts/prerender/export_web.mjs [--output-dir dist]
 //
-// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>. Its
-// one script, inline in <head> (page_script.ts, compiled from TypeScript at build time with the app
-// modules it imports), sets <html lang> by the app's own language rule, so the right tree shows
-// from the first frame (with JavaScript off the page shows the fallback language); it reports a
-// picture that fails to load, follows a change of the browser's languages and makes Space press
-// the button. The button and the address are links the browser follows itself.
+// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>
+// (with JavaScript off, the fallback language's). Its one script, inline in <head>, is
+// page_script.ts.
 import { createRequire } from 'node:module';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -19,7 +16,7 @@ import { generateFaviconAsync } from '@expo/image-utils';
 import { compileInlineScript } from './inline_script.mjs';
 import { headersFile, nginxHeadersFile, pagePolicy, policyMetaTags } from './page_policy.mjs';
 import { precompressFolder } from './precompress.js';
-import { renderNotice } from './render_notice.mjs';
+import { markupText, renderNotice } from './render_notice.mjs';
 
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
@@ -50,13 +47,6 @@ function replaceOnce(html, pattern, replacement, what) {
   }
   return html.replace(pattern, () => replacement);
 }
-
-/** `text` as React writes it in markup. */
-const markupText = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
-  );
 
 /**
  * The same headers as `_headers`, as an nginx include for the site's server block. In the export,
@@ -118,7 +108,6 @@ async function main() {
   const settings = pageSettings();
   await rm(outputDir, { recursive: true, force: true });
   await mkdir(outputDir, { recursive: true });
-  // The render writes the pictures into the export.
   const rendered = await renderNotice({ outputDir });
   await writeIcon(outputDir, settings.favicon);
   const assembled = assemblePage({

@@ -9,13 +9,12 @@
 //     that a tree a page translator rewrote is kept or replaced whole, never mixed;
 //   - then sets the page's interactive mark.
 // The button and the address are links: the browser itself opens the listing and the mail
-// composer. One script, not one in <head> and one after the trees: a second script cost the
-// desktop's first paint about 3 ms (docs/performance.md).
+// composer. One script, not one in <head> and one after the trees: a second script delayed the
+// desktop's first paint (docs/performance.md).
 //
 // Nothing newer than ES2017.
 import { followBrowserLocales, readBrowserLocales } from '../../src/l10n/browser_locales';
-import { type AppLocale, bareLocale } from '../../src/l10n/locale';
-import { resolveLocale } from '../../src/l10n/locale_resolution';
+import { type AppLocale, appLocale, resolveLocale } from '../../src/l10n/locale';
 import { markInteractive, setAppLanguage } from '../../src/platform/host_page.web';
 import pageNames from '../../src/platform/page_names.json';
 import { PICTURE_NAME_ATTRIBUTE, reportPictureFailure } from '../../src/platform/picture_failure';
@@ -145,7 +144,10 @@ function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]):
  */
 export function startPage(languages: readonly [string, ...string[]]): void {
   const [first, ...rest] = languages;
-  const supported: [AppLocale, ...AppLocale[]] = [bareLocale(first), ...rest.map(bareLocale)];
+  const supported: [AppLocale, ...AppLocale[]] = [
+    appLocale(first),
+    ...rest.map((language) => appLocale(language)),
+  ];
   reportFailedPictures();
   const locales = readBrowserLocales();
   // Unreadable: the page's own language stays, the notice in Portuguese.

@@ -1,6 +1,5 @@
-// The notice rendered at build time, once per language, through public APIs only: esbuild bundles
-// the server entry (`server_entry.tsx`) for Node.js with the web platform's resolution, and the
-// entry renders the app's root with react-dom/server and takes react-native-web's style sheet.
+// The notice rendered at build time, once per language, through public APIs only, by the server
+// entry (`server_entry.tsx`) that esbuild bundles here.
 //
 // The pictures become files of the export, at the addresses Metro gives them
 // (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), the same files as the app's web bundle
@@ -137,7 +136,7 @@ function splitPreloads(markup) {
 }
 
 /** `text` as React writes it in markup. */
-const markupText = (text) =>
+export const markupText = (text) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',

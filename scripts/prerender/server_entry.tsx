@@ -10,13 +10,13 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native-web';
 
 import {
+  lookupNoticeText,
   NOTICE_TEXTS,
-  type NoticeTextTable,
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
-import { RenderedLanguages } from '../../src/l10n/device_locales.web';
 import { Root } from '../../src/main';
 import pageNames from '../../src/platform/page_names.json';
+import { RenderedLanguages } from '../../src/toolkit/localized_root.web';
 
 /** The name `registerRootComponent` registers the app's root under in the browser. */
 const APP_KEY = 'main';
@@ -32,9 +32,7 @@ export const languages: readonly string[] = SUPPORTED_LOCALES.map((locale) => lo
 
 /** The download button's label in `language`, one of `languages`. */
 export function buttonLabel(language: string): string {
-  const label = (NOTICE_TEXTS as NoticeTextTable)[language]?.button;
-  if (label === undefined) throw new Error(`The notice has no button label in "${language}"`);
-  return label;
+  return lookupNoticeText(NOTICE_TEXTS, language, 'button');
 }
 
 /** The app's markup for a browser whose preferred languages are `languageTags`. */

@@ -1,4 +1,3 @@
-import type { BuildContext } from '../toolkit/widget';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -6,8 +5,8 @@ import {
   lookupNoticeText,
   type TextKey,
 } from './app_localizations';
-import { appLocale, bareLocale } from './locale';
-import { LocalizationsDelegate } from './localizations_scope';
+import { appLocale } from './locale';
+import { type BuildContext, LocalizationsDelegate } from './localization_scope';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {
@@ -59,14 +58,14 @@ describe('AppLocalizations texts', () => {
   test.each(Object.entries(EXPECTED))(
     '%s: every getter gives its text exactly',
     (language, texts) => {
-      const l10n = new AppLocalizations(bareLocale(language));
+      const l10n = new AppLocalizations(appLocale(language));
       const actual = Object.fromEntries(KEYS.map((key) => [key, l10n[key]]));
       expect(actual).toStrictEqual(texts);
     },
   );
 
   test.each(['pt', 'en', 'es'])('%s: blanks only where they belong', (language) => {
-    const l10n = new AppLocalizations(bareLocale(language));
+    const l10n = new AppLocalizations(appLocale(language));
     expect(l10n.note.startsWith('\u2728 ')).toBe(true);
     // Every blank an ordinary space: no no-break, narrow, zero-width or other space pasted in.
     expect(KEYS.filter((key) => /[^\S ]|[\u200b-\u200d\u2060\ufeff]/.test(l10n[key]))).toEqual([]);
@@ -87,7 +86,7 @@ describe('AppLocalizations texts', () => {
   });
 
   test('a language the table lacks fails loudly', () => {
-    const l10n = new AppLocalizations(bareLocale('fr'));
+    const l10n = new AppLocalizations(appLocale('fr'));
     expect(() => l10n.title1).toThrow('no texts for the language "fr"');
   });
 
@@ -101,7 +100,7 @@ describe('AppLocalizations texts', () => {
   });
 
   test('of finds the texts of the scope and fails outside one', () => {
-    const l10n = new AppLocalizations(bareLocale('es'));
+    const l10n = new AppLocalizations(appLocale('es'));
     expect(AppLocalizations.of(contextWith(l10n))).toBe(l10n);
     expect(() => AppLocalizations.of(contextWith())).toThrow(/AppLocalizations/);
   });
@@ -124,7 +123,7 @@ describe('AppLocalizationsDelegate', () => {
   );
 
   test('load makes a new object each call, already fulfilled, holding the locale', async () => {
-    const locale = bareLocale('en');
+    const locale = appLocale('en');
     const first = appLocalizationsDelegate.load(locale);
     const second = appLocalizationsDelegate.load(locale);
     let settled = false;

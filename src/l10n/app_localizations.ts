@@ -1,6 +1,10 @@
-import type { BuildContext } from '../toolkit/widget';
-import { type AppLocale, bareLocale } from './locale';
-import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
+import { type AppLocale, appLocale } from './locale';
+import {
+  type BuildContext,
+  LocalizationsDelegate,
+  resourceOf,
+  SynchronousFuture,
+} from './localization_scope';
 
 export type TextKey =
   | 'title1'
@@ -59,10 +63,9 @@ export const NOTICE_TEXTS = {
 } as const satisfies Readonly<Record<Language, Readonly<Record<TextKey, string>>>>;
 
 // As many as LANGUAGES, which is not empty; `map` says only that it gives a list.
-export const SUPPORTED_LOCALES = LANGUAGES.map(bareLocale) as unknown as readonly [
-  AppLocale,
-  ...AppLocale[],
-];
+export const SUPPORTED_LOCALES = LANGUAGES.map((language) =>
+  appLocale(language),
+) as unknown as readonly [AppLocale, ...AppLocale[]];
 
 /** The text of a key in a language; a missing language or key is an error, never an empty text. */
 export function lookupNoticeText(table: NoticeTextTable, language: string, key: TextKey): string {

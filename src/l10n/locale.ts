@@ -21,24 +21,17 @@ const RETIRED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
   ['ji', 'yi'],
 ]);
 
-/** The current form of a language subtag: lower case, the retired codes replaced. */
-export function canonicalLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return RETIRED_LANGUAGE_CODES.get(lower) ?? lower;
-}
-
-/** A locale with its language code made canonical. */
+/**
+ * A locale with its language code made canonical (lower case, the retired codes replaced); a
+ * language alone when given no more.
+ */
 export function appLocale(
   languageCode: string,
   scriptCode: string | null = null,
   countryCode: string | null = null,
 ): AppLocale {
-  return { languageCode: canonicalLanguageCode(languageCode), scriptCode, countryCode };
-}
-
-/** A language alone, with no script and no region. */
-export function bareLocale(languageCode: string): AppLocale {
-  return appLocale(languageCode);
+  const lower = languageCode.toLowerCase();
+  return { languageCode: RETIRED_LANGUAGE_CODES.get(lower) ?? lower, scriptCode, countryCode };
 }
 
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {
@@ -105,4 +98,33 @@ export function localeOfDevice(entry: DeviceLocaleEntry): AppLocale {
     nonEmpty(entry.languageScriptCode),
     nonEmpty(entry.languageRegionCode) ?? nonEmpty(entry.regionCode),
   );
+}
+
+/**
+ * Default matching of the device's preferred locales (most preferred first)
+ * against the app's supported locales, by language code (canonical in both).
+ * The first supported locale is the fallback. A language-only match gives way
+ * to an exact match (a bare language code) directly behind it, except when it
+ * is the device's first entry and the second does not share its language.
+ */
+export function resolveLocale(
+  preferred: readonly AppLocale[],
+  supported: readonly [AppLocale, ...AppLocale[]],
+): AppLocale {
+  const byLanguage = new Map<string, AppLocale>();
+  for (const locale of supported) {
+    if (!byLanguage.has(locale.languageCode)) byLanguage.set(locale.languageCode, locale);
+  }
+
+  let pending: AppLocale | undefined;
+  for (const [index, entry] of preferred.entries()) {
+    const match = byLanguage.get(entry.languageCode);
+    if (match && entry.scriptCode === null && entry.countryCode === null) return match;
+    if (pending) return pending;
+    if (match) {
+      pending = match;
+      if (index === 0 && preferred[1]?.languageCode !== entry.languageCode) return match;
+    }
+  }
+  return pending ?? supported[0];
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LocalizationsDelegate } from '../l10n/localizations_scope';
 import type { AppLocale } from '../l10n/locale';
+import type { LocalizationsDelegate, StatelessWidget } from '../l10n/localization_scope';
 import type { TextElementProps } from './text';
-import type { StatelessWidget } from './widget';
 
 /*
  * The props of the widgets that have a platform twin (a base file and its `.web` sibling): both
@@ -48,7 +47,7 @@ export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
   readonly href: string;
 };
 
-export type MaterialAppProps = {
+export type LocalizedRootProps = {
   /** The app's label for the system (task switcher, web page title), the same in every language. */
   readonly title: string;
   readonly localizationsDelegates: readonly LocalizationsDelegate<unknown>[];

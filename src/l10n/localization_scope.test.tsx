@@ -1,11 +1,26 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLocales } from 'expo-localization';
+import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
-import { type AppLocale, bareLocale } from './locale';
-import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
-import { Localizations } from './localizations';
-import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localizations_scope';
+import { type AppLocale, appLocale, localeOfDevice } from './locale';
+import {
+  type BuildContext,
+  LocalizationScope,
+  LocalizationsDelegate,
+  resourceOf,
+  StatelessWidget,
+  SynchronousFuture,
+  WidgetView,
+} from './localization_scope';
+
+/** The scope given the device's list, which the test changes at will. */
+function DeviceLocalizations(
+  props: Omit<ComponentProps<typeof LocalizationScope>, 'preferredLocales'>,
+) {
+  return <LocalizationScope preferredLocales={useLocales().map(localeOfDevice)} {...props} />;
+}
 
 class Greeting {
   constructor(readonly text: string) {}
@@ -62,18 +77,22 @@ class GreetingScreen extends StatelessWidget {
   }
 }
 
-const SUPPORTED = [bareLocale('pt'), bareLocale('en'), bareLocale('es')] as const;
+const SUPPORTED = [appLocale('pt'), appLocale('en'), appLocale('es')] as const;
 
 function showScope(delegate: LocalizationsDelegate<unknown>, onFirstLoad = jest.fn()) {
   render(
-    <Localizations delegates={[delegate]} supportedLocales={SUPPORTED} onFirstLoad={onFirstLoad}>
+    <DeviceLocalizations
+      delegates={[delegate]}
+      supportedLocales={SUPPORTED}
+      onFirstLoad={onFirstLoad}
+    >
       <WidgetView widget={new GreetingScreen()} />
-    </Localizations>,
+    </DeviceLocalizations>,
   );
   return onFirstLoad;
 }
 
-describe('Localizations', () => {
+describe('LocalizationScope', () => {
   test('shows nothing until the first resources arrive, then tells so once', async () => {
     const delegate = new HeldDelegate();
     setDeviceLocales(['en-GB']);
@@ -115,9 +134,9 @@ describe('Localizations', () => {
     const other = new HeldDelegate();
     setDeviceLocales(['es-ES']);
     render(
-      <Localizations delegates={[delegate, other]} supportedLocales={SUPPORTED}>
+      <DeviceLocalizations delegates={[delegate, other]} supportedLocales={SUPPORTED}>
         <Text>shown</Text>
-      </Localizations>,
+      </DeviceLocalizations>,
     );
     await act(async () => {});
     expect(delegate.loads).toEqual([]);
@@ -142,9 +161,9 @@ describe('Localizations', () => {
     const first = new TableDelegate();
     const next = new TableDelegate(stale);
     const scope = (delegate: LocalizationsDelegate<unknown>) => (
-      <Localizations delegates={[delegate]} supportedLocales={SUPPORTED}>
+      <DeviceLocalizations delegates={[delegate]} supportedLocales={SUPPORTED}>
         <WidgetView widget={new GreetingScreen()} />
-      </Localizations>
+      </DeviceLocalizations>
     );
     const { rerender } = render(scope(first));
     rerender(scope(next));
@@ -162,9 +181,9 @@ describe('Localizations', () => {
     setDeviceLocales(['en-GB']);
     await expect(async () => {
       render(
-        <Localizations delegates={[failing]} supportedLocales={SUPPORTED}>
+        <DeviceLocalizations delegates={[failing]} supportedLocales={SUPPORTED}>
           <Text>never</Text>
-        </Localizations>,
+        </DeviceLocalizations>,
       );
       await act(async () => {});
     }).rejects.toThrow('no texts');

@@ -1,10 +1,8 @@
-import { act } from 'react';
+import { act, renderHook } from '@testing-library/react';
 
-import { renderWebHook } from '../testing/render_web_hook';
-import { SUPPORTED_LOCALES } from './app_localizations';
-import { usePreferredLocales } from './device_locales';
-import { appLocale, localeOfDevice } from './locale';
-import { resolveLocale } from './locale_resolution';
+import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
+import { appLocale, localeOfDevice, resolveLocale } from '../l10n/locale';
+import { usePreferredLocales } from './localized_root';
 
 // The real module, not the stand-in jest.setup.ts gives every other test.
 const { getLocales } = jest.requireActual<typeof import('expo-localization')>('expo-localization');
@@ -14,7 +12,7 @@ function browserLanguages(languages: readonly string[], language = languages[0]!
   jest.spyOn(navigator, 'language', 'get').mockReturnValue(language);
 }
 
-const renderLocales = () => renderWebHook(usePreferredLocales);
+const renderLocales = () => renderHook(usePreferredLocales);
 
 afterEach(() => jest.restoreAllMocks());
 

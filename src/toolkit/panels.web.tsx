@@ -1,12 +1,45 @@
 import { type AnchorHTMLAttributes, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { buttonKeys } from './button_keys';
-import type { TapPanelProps } from './widget_props';
+import type {
+  GradientPanelProps,
+  ScrollPanelProps,
+  TapPanelProps,
+  WebViewStyle,
+} from './widget_props';
+
+// A CSS gradient, as expo-linear-gradient draws it in a browser; a left-to-right one needs no
+// measuring, so it is written directly, the same in a page rendered at build time.
+export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
+  const fill: WebViewStyle<{ backgroundImage: string }> = {
+    backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
+  };
+  return <View style={[style, fill]}>{children}</View>;
+}
 
 /*
- * The panel is a link with the button role: the browser follows it, in a new tab, before the
+ * In a browser a scroll container is CSS: the browser scrolls it under the wheel, a finger or the
+ * keyboard, and brings a focused element inside it into view. react-native-web's ScrollView is
+ * not used: its scroll responder and events serve nothing this panel does, and would be script
+ * the page loads for nothing.
+ */
+export function ScrollPanel({ style, children }: ScrollPanelProps) {
+  return (
+    <View style={[styles.scrollPanel, SCROLLS, style]}>
+      <View style={styles.scrolledContent}>{children}</View>
+    </View>
+  );
+}
+
+const SCROLLS: WebViewStyle<{ overflowX: 'hidden'; overflowY: 'auto' }> = {
+  overflowX: 'hidden',
+  overflowY: 'auto',
+};
+
+/*
+ * The tap panel is a link with the button role: the browser follows it, in a new tab, before the
  * app's script has run or without it; once the script runs, a click is the panel's tap and the
  * link is not followed. react-native-web draws a View with the button role as a <button> and one
  * with an href as an <a>, never an <a> with the button role: the element is made here, through
@@ -58,12 +91,20 @@ export function TapPanel({ label, onTap, href, style, children }: TapPanelProps)
 }
 
 // A tap acts at once, as on Pressable, with no double-tap zoom to wait for; and no underline, as on
-// a View. CSS properties that React Native's style types do not list; react-native-web writes them
-// as is.
-const PANEL: ViewStyle & { readonly touchAction: 'manipulation'; readonly textDecoration: 'none' } =
-  { touchAction: 'manipulation', textDecoration: 'none' };
+// a View.
+const PANEL: WebViewStyle<{ touchAction: 'manipulation'; textDecoration: 'none' }> = {
+  touchAction: 'manipulation',
+  textDecoration: 'none',
+};
 
 const styles = StyleSheet.create({
+  scrollPanel: {
+    flexGrow: 1,
+    flexShrink: 1,
+  },
+  scrolledContent: {
+    flexGrow: 1,
+  },
   // What react-native-web gives a View's element, where the link's own differs.
   link: {
     display: 'flex',

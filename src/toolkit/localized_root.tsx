@@ -1,0 +1,53 @@
+import { useLocales } from 'expo-localization';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { hide, preventAutoHideAsync } from 'expo-splash-screen';
+
+import { type AppLocale, localeOfDevice } from '../l10n/locale';
+import { LocalizationScope, WidgetView } from '../l10n/localization_scope';
+import type { LocalizedRootProps } from './widget_props';
+
+// The first frame waits for the first texts; until then the splash screen stays.
+preventAutoHideAsync().catch(() => {
+  // Too late to hold it (already hidden): the scope still shows nothing until the texts arrive.
+});
+
+/** The device's preferred locales, most preferred first; a change renders the caller again. */
+export function usePreferredLocales(): readonly AppLocale[] {
+  const entries = useLocales();
+  return useMemo(() => entries.map(localeOfDevice), [entries]);
+}
+
+/**
+ * The home screen in the language scope of the device's languages, in a root view laid out left to
+ * right, under the splash screen until the first texts are in. The title is the launcher's and
+ * task switcher's label, which Android takes from the manifest (the app config's name), not from
+ * the running app.
+ */
+export function LocalizedRoot({
+  localizationsDelegates,
+  supportedLocales,
+  home,
+}: LocalizedRootProps) {
+  return (
+    <LocalizationScope
+      preferredLocales={usePreferredLocales()}
+      delegates={localizationsDelegates}
+      supportedLocales={supportedLocales}
+      onFirstLoad={hide}
+    >
+      <View style={styles.root}>
+        <WidgetView widget={home} />
+      </View>
+    </LocalizationScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    // React Native mirrors the layout when the device's language is written right to left; the
+    // notice's languages are all written left to right, whatever the device's.
+    direction: 'ltr',
+  },
+});

@@ -42,7 +42,6 @@ const PICTURES = [
   },
 ] as const;
 
-// On the web, OpenStoreChannelModule.web.ts stands in for the native module.
 const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
 
 // A malformed address stops the app where it is loaded (the tests, the web export), not at a tap.

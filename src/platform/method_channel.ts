@@ -194,7 +194,6 @@ function decodedFailure(failure: unknown): unknown {
   return failure;
 }
 
-// The handler is null when the app was built without the native module.
 export class MethodChannel<Handler extends object> {
   constructor(
     readonly name: string,

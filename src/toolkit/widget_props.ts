@@ -21,7 +21,7 @@ export type SafeAreaProps = PanelProps;
 export type TapPanelProps = PanelProps & {
   readonly label: string;
   readonly onTap: () => void;
-  /** Followed in a new tab before the app's script runs, or without it; Android has no links. */
+  /** Android has no links. */
   readonly href?: string;
 };
 

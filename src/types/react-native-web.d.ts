@@ -10,7 +10,6 @@ declare module 'react-native-web' {
 
   export const AppRegistry: {
     registerComponent(appKey: string, componentProvider: () => ComponentType): string;
-    /** `getStyleElement` gives the style sheet of everything rendered so far. */
     getApplication(appKey: string): {
       element: ReactElement;
       getStyleElement: () => ReactElement;

@@ -1,3 +1,4 @@
+// Through public APIs only: esbuild bundles server_entry.tsx, which renders with react-dom/server.
 // The pictures become files of the export at the addresses Metro gives them
 // (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), the same files as the app's web bundle names.
 import { createHash } from 'node:crypto';

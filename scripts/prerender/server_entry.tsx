@@ -1,3 +1,5 @@
+// Bundled for Node.js by render_notice.mjs, which renders the notice with it once per language.
+//
 // The root is rendered as it is, not as the element of react-native-web's
 // `AppRegistry.getApplication`: that element wraps it in react-native-web's app container (two
 // more views), which the browser's registry, Expo's, does not, and the page's markup must be what

@@ -3,10 +3,9 @@ import { type ConfigContext, ConfigError, type ExpoConfig } from 'expo/config';
 import { checkedListingId, packageNameProblem } from './plugins/android_package_name';
 
 /*
- * Build-time settings on top of app.json. Shipping the notice as an update of the old app's store
- * listing takes that app's application id and a version code above its last release; both come
- * from the environment of the build, and the app itself reads neither. A setting that cannot be
- * used is a ConfigError: Expo's CLI prints one of those without a stack trace.
+ * Shipping as an update of the old app's listing takes its application id and a version code above
+ * its last release, from the build's environment. A ConfigError is what Expo's CLI prints without a
+ * stack trace.
  */
 
 export const APPLICATION_ID_VARIABLE = 'TAVELO_MIGRATOR_APPLICATION_ID';
@@ -20,9 +19,8 @@ const MAX_VERSION_CODE = 2_100_000_000;
 type Environment = Record<string, string | undefined>;
 
 /**
- * A variable's value, or `fallback` when it is unset. Set but empty is refused: that is what a
- * release job's substitution of a setting it does not have gives, and the default in its place
- * would build an app that can never update the old one.
+ * Set but empty is refused: that is what a release job's substitution of a setting it does not have
+ * gives, and the default in its place would build an app that can never update the old one.
  */
 function setting(env: Environment, name: string, fallback: string): string {
   const value = env[name];

@@ -1,6 +1,5 @@
-// The web build's one setting from the app config: the Tavelo listing id, handed to the bundle as
-// EXPO_PUBLIC_TAVELO_PACKAGE_ID, which Expo's transform inlines into a production bundle. The web
-// twin of the store module reads only that, so the bundle carries the id and not the app config.
+// Expo's transform inlines EXPO_PUBLIC_ variables into a production bundle, so the web store
+// module's bundle carries the listing id and not the app config.
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,8 +1,5 @@
-// What Android, Gradle and the compilers accept as a package name: the application id and the
-// listing id the store link names (one rule and one message for the app config and the store
-// module's plugin). Prebuild writes the application id into BuildConfig.java and
-// the package lines of the Kotlin sources, so no part may be a Java or Kotlin keyword there.
-// A refused id is a ConfigError, which Expo's CLI prints without a stack trace.
+// Prebuild writes the application id into BuildConfig.java and the package lines of the Kotlin
+// sources, so no part may be a Java or Kotlin keyword.
 const { ConfigError } = require('expo/config');
 
 /** The longest package name Android installs. */
@@ -22,7 +19,7 @@ const KEYWORDS = new Set([
 ]);
 
 /**
- * Why `id` is not an Android package name, as the end of a sentence; null when it is one.
+ * The reason is worded to end a sentence.
  * @param {string} id
  * @returns {string | null}
  */
@@ -41,12 +38,9 @@ function packageNameProblem(id) {
   return null;
 }
 
-/** The setting that names the Tavelo listing the download button opens. */
 const LISTING_ID_SETTING = 'expo.extra.taveloPackageId';
 
 /**
- * The listing id, the value of `LISTING_ID_SETTING`, checked as the Android package name it is;
- * throws when it is none.
  * @param {unknown} id
  * @returns {string}
  */

@@ -1,7 +1,6 @@
 /*
- * The manifest's package-visibility entries (Android 11+ hides other apps unless the manifest asks
- * to see them). Each config plugin adds the entries its own code needs: the store module its store
- * links, plugins/with_mailto_query.js the support address's mailto:.
+ * Android 11+ hides other apps unless the manifest's `<queries>` asks to see them. Each config
+ * plugin adds the entries its own code needs.
  *
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery} ManifestQuery
@@ -10,8 +9,6 @@
  */
 
 /**
- * Identity of a `<queries>` `<intent>` for de-duplication: its actions, categories and data
- * attributes, order-insensitive.
  * @param {NonNullable<ManifestQuery['intent']>[number]} intent
  * @returns {string}
  */
@@ -25,8 +22,6 @@ function intentKey(intent) {
 }
 
 /**
- * Adds package-visibility entries to the manifest's `<queries>`, creating it when missing.
- * Entries already present in any `<queries>` element are not added again.
  * @param {AndroidManifest} manifest
  * @param {QueriesEntries} entries
  * @returns {AndroidManifest}

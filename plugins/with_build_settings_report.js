@@ -1,8 +1,7 @@
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 /**
- * Prints the application id and version code that the Android project is written with, so that a
- * release job's log shows which listing and which release it built. A mod runs when the native
+ * So that a release job's log shows which listing and release it built. A mod runs when the native
  * project is written (prebuild), not every time a command reads the app config.
  * @type {import('expo/config-plugins').ConfigPlugin}
  */

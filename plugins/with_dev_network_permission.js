@@ -5,9 +5,8 @@ const { withDangerousMod } = require('expo/config-plugins');
 const INTERNET = '<uses-permission android:name="android.permission.INTERNET"/>';
 
 /**
- * Declares INTERNET in a development build's own manifest (`debug`, `debugOptimized`), whose
- * priority is above the main manifest's removal of it. A development build fetches its bundle from
- * the dev server; a release build has no network needs and requests no such permission.
+ * A development build fetches its bundle from the dev server; a release build has no network needs.
+ * A variant's own manifest takes priority over the main manifest's removal of the permission.
  * @param {string} manifest
  * @returns {string}
  */

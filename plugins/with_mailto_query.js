@@ -3,8 +3,8 @@ const { withAndroidManifest } = require('expo/config-plugins');
 const { addQueriesEntries } = require('./manifest_queries');
 
 /**
- * Android 11+ hides other apps unless the manifest asks to see them. Linking.canOpenURL resolves a
- * VIEW intent, so without this entry it answers no for mailto: on current phones.
+ * Linking.canOpenURL resolves a VIEW intent, so without this entry it answers no for mailto: on
+ * current phones.
  * @type {import('expo/config-plugins').ConfigPlugin}
  */
 const withMailtoQuery = (config) =>

@@ -22,10 +22,8 @@ import { GradientPanel, ScrollPanel, TapPanel } from './toolkit/panels';
 import { SafeArea } from './toolkit/safe_area';
 import { PlainText, RichText } from './toolkit/text';
 
-/**
- * The pictures, top to bottom. Each path is written twice: a require takes only a literal, and the
- * path itself names the picture in a failure's report and in the page.
- */
+// Each path is written twice: a require takes only a literal, and the path names the picture in a
+// failure's report and in the page.
 const PICTURES = [
   {
     source: require('../assets/images/corvane.png') as ImageRequireSource,
@@ -44,15 +42,12 @@ const PICTURES = [
   },
 ] as const;
 
-// The native module registered under the channel's name; on the web, its twin.
 const STORE_CHANNEL = new MethodChannel('open_store_channel', OpenStoreChannelModule);
 
 // A malformed address stops the app where it is loaded (the tests, the web export), not at a tap.
 const SUPPORT_URI_TEXT = mailtoUriText(SUPPORT_EMAIL);
 
 /**
- * The support address's tap: opens the mail composer when some application can.
- *
  * This, `_openPlayStore` and the URL opener's launch are promise chains rather than async
  * functions, which Hermes compiles to a generator's state machine, more bytecode than the chain. As
  * from an async function, the first request leaves before this returns, and every failure is a
@@ -69,12 +64,10 @@ function openSupportContact(): Promise<void> {
   });
 }
 
-/** An equal share of the height left over; none when nothing is left. */
 function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** The notice that the old app is now the new one, with the download button and support address. */
 class AppDeactivatedScreen extends StatelessWidget {
   override build(context: BuildContext) {
     const {
@@ -177,7 +170,6 @@ class AppDeactivatedScreen extends StatelessWidget {
 
 const homeScreen = new AppDeactivatedScreen();
 
-/** The root of the app: its configuration for the toolkit. */
 export class TaveloMigratorApp extends StatelessWidget {
   override build() {
     return (
@@ -194,15 +186,12 @@ export class TaveloMigratorApp extends StatelessWidget {
 
 const app = new TaveloMigratorApp();
 
-/** The root component that `main` hands to the toolkit, which the web export renders too. */
+// The web export renders it too.
 export function Root() {
   return <WidgetView widget={app} />;
 }
 
-/**
- * Hands the root of the app to the toolkit, which mounts it in the host's view (or, with no
- * window, as when the web export renders it at build time, only registers it).
- */
+// With no window, as when the web export renders at build time, this only registers the root.
 export function main(): void {
   registerRootComponent(Root);
 }
@@ -219,7 +208,6 @@ const styles = StyleSheet.create({
   scroll: {
     flex: 1,
   },
-  // Fills the window less its margin, and grows with a notice taller than that.
   card: {
     flexGrow: 1,
     margin: SIZES.cardMargin,

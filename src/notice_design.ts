@@ -1,4 +1,4 @@
-/** Every colour and size of the notice screen. Colours are #RRGGBB or #RRGGBBAA. */
+// Colours are #RRGGBB or #RRGGBBAA.
 export const COLORS = {
   page: '#635BFF',
   card: '#FFFFFF',
@@ -27,7 +27,6 @@ export const SIZES = {
   buttonRadius: 12,
 } as const;
 
-/** Font sizes, line heights, weights and slant of the texts; weights on the 100 to 900 scale. */
 export const TYPOGRAPHY = {
   heading: { fontSize: 20, fontWeight: '700' },
   productName: { fontSize: 28, fontWeight: '700' },

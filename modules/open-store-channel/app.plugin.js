@@ -15,8 +15,6 @@ const VIEW_ACTION = 'android.intent.action.VIEW';
 const BROWSABLE_CATEGORY = 'android.intent.category.BROWSABLE';
 
 /**
- * Records the Tavelo package id for the native module and makes Google Play and https handlers
- * visible to the app (package visibility, Android 11+).
  * @param {AndroidManifest} manifest
  * @param {unknown} packageId
  * @returns {AndroidManifest}

@@ -1,11 +1,5 @@
-// The web export, pre-rendered: the notice rendered at build time in every language into a page
-// of its own, which runs no framework: the pre-rendered markup is the page.
-//
-//   node scripts/prerender/export_web.mjs [--output-dir dist]
-//
-// The page carries one pre-rendered tree per language, all hidden but the one for <html lang>
-// (with JavaScript off, the fallback language's). Its one script, inline in <head>, is
-// page_script.ts.
+// The page runs no framework: the markup rendered at build time is the page, one tree per
+// language, all hidden but the one for <html lang> (with JavaScript off, the fallback language's).
 import { createRequire } from 'node:module';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -24,14 +18,12 @@ const { getConfig } = require('expo/config');
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const PAGE_SCRIPT = join(import.meta.dirname, 'page_script.ts');
 
-/** Where the page's icon goes in the export, as browsers look for it by default. */
+// Where browsers look for it by default.
 const ICON_FILE = 'favicon.ico';
 
 /**
- * Shows the tree of <html lang> until the page is parsed; from then on the one tree the script
- * leaves in the page (it takes the tree attribute off) is shown whatever <html lang> says, which a
- * page translator may change. A tree's own element draws no box: the app's root view inside it is laid
- * out in the root element, as where the app renders it.
+ * A tree's own element draws no box: the app's root view inside it is laid out in the root
+ * element, as where the app renders it.
  */
 function treeStyle(languages, tree) {
   const hidden = languages
@@ -49,23 +41,18 @@ function replaceOnce(html, pattern, replacement, what) {
 }
 
 /**
- * The same headers as `_headers`, as an nginx include for the site's server block. In the export,
- * so that the page and its policy are copied to the host together; nginx is told to refuse it, as
- * `_headers`, which other static hosts refuse themselves.
+ * In the export, so that the page and its policy are copied to the host together; nginx is told to
+ * refuse it, as `_headers`, which other static hosts refuse themselves.
  */
 const NGINX_HEADERS = '_headers.nginx.conf';
 
-/**
- * The root styles react-native-web's set-up asks of a page (and Expo's page template gives it):
- * the page and the root element full-height, the body not scrolling (the notice's scroll view is
- * an element).
- */
+// What react-native-web's set-up asks of a page, as Expo's page template gives it; the notice's
+// scroll view is an element, so the body does not scroll.
 const ROOT_STYLE =
   '<style id="expo-reset">html,body{height:100%}body{overflow:hidden}' +
   '#root{display:flex;height:100%;flex:1}</style>';
 
 /**
- * The page: the trees and its script, the policy's tags left to be added first in <head>.
  * The render's preload links for the pictures are left out: on a phone's network they took
  * bandwidth from the rest of the page ahead of its first paint, and each picture's <img> comes
  * early in the tree anyway (docs/performance.md).
@@ -84,14 +71,12 @@ function assemblePage({ title, baseUrl, languages, treeAttribute, trees, styleSh
   );
 }
 
-/** The page's icon, from the app config's web favicon, in the ICO form browsers ask for. */
 async function writeIcon(outputDir, favicon) {
   if (!favicon) return;
   const icon = await generateFaviconAsync(await readFile(resolve(ROOT, favicon)));
   await writeFile(join(outputDir, ICON_FILE), icon);
 }
 
-/** What the page takes from the app config: its title, icon and base URL. */
 function pageSettings() {
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
   return {

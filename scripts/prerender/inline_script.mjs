@@ -5,7 +5,6 @@ import { basename, dirname } from 'node:path';
 
 import { build } from 'esbuild';
 
-/** Refuses every import that is not a file of the app's own. */
 const ONLY_OWN_MODULES = {
   name: 'only-own-modules',
   setup(bundler) {
@@ -19,11 +18,7 @@ const ONLY_OWN_MODULES = {
   },
 };
 
-/**
- * The minified script of `entry` (an absolute path) and every module it reaches, which calls the
- * entry's export `call` with `args` (JSON values). The syntax is ES2017's: esbuild rewrites newer
- * syntax into it, and fails on what it cannot rewrite.
- */
+// esbuild rewrites syntax newer than the target, and fails on what it cannot rewrite.
 export async function compileInlineScript(entry, { call, args }) {
   const { outputFiles } = await build({
     stdin: {

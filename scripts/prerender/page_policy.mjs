@@ -1,16 +1,10 @@
-// The security policy of the exported page, worked out from the page itself: the hashes of its
-// inline scripts, inline style elements and style attributes, so that the policy allows exactly
-// what this export carries and must be written again with every export.
-//
-// The host is to send it as headers (`_headers`, the form static hosts such as Netlify and
-// Cloudflare Pages read); the page carries the part that a <meta> tag can set, for a host that
+// Worked out from the page's own inline parts by hash, so that the policy allows exactly what this
+// export carries. The host is to send it as headers (`_headers`, the form static hosts such as
+// Netlify and Cloudflare Pages read); the page carries what a <meta> tag can set, for a host that
 // sends none.
 import { createHash } from 'node:crypto';
 
-/**
- * Browser features the notice never uses, all turned off: only names chromium knows, since an
- * unknown one is a warning in the console.
- */
+// Only names chromium knows: an unknown one is a warning in the console.
 const FEATURES_OFF = [
   'accelerometer',
   'autoplay',
@@ -32,7 +26,7 @@ const FEATURES_OFF = [
   'xr-spatial-tracking',
 ];
 
-/** The header-only security headers: none of them can be set by a <meta> tag. */
+// None of these can be set by a <meta> tag.
 const HEADERS = {
   'Referrer-Policy': 'no-referrer',
   'X-Content-Type-Options': 'nosniff',
@@ -41,7 +35,7 @@ const HEADERS = {
   'Permissions-Policy': FEATURES_OFF.map((feature) => `${feature}=()`).join(', '),
 };
 
-/** File names with a content hash never change content; everything else is asked for afresh. */
+// File names with a content hash never change content.
 const CACHING = [
   ['/assets/*', 'public, max-age=31536000, immutable'],
   ['/', 'no-cache'],
@@ -50,7 +44,7 @@ const CACHING = [
 
 const ENTITIES = { amp: '&', quot: '"', lt: '<', gt: '>', apos: "'" };
 
-/** An attribute value as the browser reads it: React escapes & " ' < > in attributes. */
+// React escapes & " ' < > in attributes.
 function decodeAttribute(value) {
   return value.replace(/&(?:#x([0-9a-f]+)|#([0-9]+)|([a-z]+));/gi, (entity, hex, decimal, name) => {
     if (hex) return String.fromCodePoint(parseInt(hex, 16));
@@ -64,7 +58,6 @@ function decodeAttribute(value) {
 const hashOf = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 const distinct = (texts) => [...new Set(texts.map(hashOf))].sort();
 
-/** The inline scripts, style elements and style attributes of `html`, each as the browser hashes it. */
 function inlineParts(html) {
   const scripts = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
     .filter(([, attributes = '']) => !/\ssrc=/.test(attributes))
@@ -78,10 +71,7 @@ function inlineParts(html) {
   return { scripts, styles, styleAttributes };
 }
 
-/**
- * The page's policy: `directives` for the Content-Security-Policy header, `metaDirectives` for its
- * <meta> tag (frame-ancestors is ignored there), and the other headers.
- */
+// A <meta> tag's policy ignores frame-ancestors.
 export function pagePolicy(html) {
   const { scripts, styles, styleAttributes } = inlineParts(html);
   const styleElements = ["'self'", ...distinct(styles)];
@@ -115,7 +105,6 @@ export function pagePolicy(html) {
   };
 }
 
-/** The <meta> tags of the policy: what a page can set of it itself. */
 export function policyMetaTags(policy) {
   return (
     `<meta http-equiv="Content-Security-Policy" content="${policy.metaContentSecurityPolicy}">` +
@@ -123,7 +112,6 @@ export function policyMetaTags(policy) {
   );
 }
 
-/** The `_headers` file: the whole policy for every path, and the caching of each kind of file. */
 export function headersFile(policy) {
   const lines = [
     '/*',
@@ -134,25 +122,21 @@ export function headersFile(policy) {
   return `${lines.join('\n')}\n`;
 }
 
-/** A value for an nginx string in double quotes: these have none of the characters nginx reads. */
+// Refuses the characters nginx reads inside a double-quoted string.
 function nginxString(value) {
   if (/["\\$\n]/.test(value)) throw new Error(`No header value for nginx: ${value}`);
   return `"${value}"`;
 }
 
 /**
- * The nginx include of the same headers as `_headers`, for the site's server block; `ownName` is
- * its own file name in the export, which it refuses to serve, as `_headers`. Every header is
- * added in the server block, with the caching chosen by path through a variable (an empty value
- * adds none): nginx drops a block's add_header lines in a location that has its own, so headers
- * set by location would lose the ones the site adds beside the include (HSTS).
+ * Every header is added in the server block, the caching chosen by path through a variable (an
+ * empty value adds none): nginx drops a block's add_header lines in a location that has its own,
+ * so headers set by location would lose the ones the site adds beside the include (HSTS).
  *
- * The policy headers go on every response (`always`), errors included. The caching goes only on
- * the responses nginx counts as successful (no `always`): a missing file's 404 must not be kept
- * for a year, and a request nginx refuses before it reaches the server block (400, 414) never set
- * the variable, which nginx would log as uninitialized on each one. Byte ranges are off: for a
- * range past the end nginx runs its header filters a second time, so a 416 carried every `always`
- * header twice and the 200's caching; the page's files are small and none needs a range.
+ * The caching goes without `always`: a missing file's 404 must not be kept for long, and a request
+ * nginx refuses before the server block (400, 414) never set the variable, which nginx would log as
+ * uninitialized. Byte ranges are off: for a range past the end nginx runs its header filters twice,
+ * so a 416 carried every `always` header twice; the page's files are small and none needs a range.
  */
 export function nginxHeadersFile(policy, ownName) {
   const variable = '$notice_cache_control';

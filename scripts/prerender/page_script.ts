@@ -1,16 +1,7 @@
-// The page's one script, inline in <head> of the pre-rendered web export, before the notice is
-// parsed: all the page runs, with no framework. These are the app's own modules, compiled in at
-// build time. It
-//   - picks the language by the app's rule and puts it on <html lang>, which shows that language's
-//     pre-rendered tree from the first frame;
-//   - reports a picture of the page that fails to load, as the app does;
-//   - makes Space press the download button as Enter does;
-//   - follows a change of the browser's languages by the app's rule, switching the whole tree, so
-//     that a tree a page translator rewrote is kept or replaced whole, never mixed;
-//   - then sets the page's interactive mark.
-// The button and the address are links: the browser itself opens the listing and the mail
-// composer. One script, not one in <head> and one after the trees: a second script delayed the
-// desktop's first paint (docs/performance.md).
+// All the page runs, with no framework: the app's own modules, compiled in at build time and
+// inlined in <head>, before the notice is parsed. The button and the address are links: the browser
+// itself opens the listing and the mail composer. One script, not one in <head> and one after the
+// trees: a second script delayed the desktop's first paint (docs/performance.md).
 //
 // Nothing newer than ES2017.
 import { followBrowserLocales, readBrowserLocales } from '../../src/l10n/browser_locales';
@@ -45,7 +36,6 @@ function reportFailedPictures(): void {
   );
 }
 
-/** Space and a held Enter on the download button, which is a link, as on a button. */
 function pressButtonsAsButtons(): void {
   // One element has the focus at a time, and a press is dropped when it leaves.
   const keys = buttonKeys();
@@ -64,7 +54,6 @@ function pressButtonsAsButtons(): void {
   });
 }
 
-/** The places of `node` below `root`: each an index among its parent's elements. */
 function placeOf(node: Element, root: Element): number[] {
   const place: number[] = [];
   for (let at = node; at !== root && at.parentElement; at = at.parentElement) {
@@ -80,9 +69,9 @@ function atPlace(root: Element, place: readonly number[]): Element | null {
 }
 
 /**
- * Puts `next` where `shown` is. The trees are drawn from the same React tree, so the element at
- * the same place is the same widget: its scroll position and the focus carry over, as they do when
- * the app draws another language into the same elements.
+ * The whole tree is switched, so that a tree a page translator rewrote is kept or replaced whole,
+ * never mixed. The trees are drawn from the same React tree, so the element at the same place is
+ * the same widget: its scroll position and the focus carry over, as when the app redraws.
  */
 function switchTree(shown: Element, next: Element): void {
   const scrolled = Array.from(shown.querySelectorAll('*'))
@@ -100,9 +89,9 @@ function switchTree(shown: Element, next: Element): void {
 }
 
 /**
- * The trees by language once the page is parsed. Until then CSS shows the tree of <html lang>;
- * from then on the one tree left in the page (the tree attribute is taken off) is shown whatever
- * <html lang> says, which a page translator sets too. The others are kept out of the document.
+ * Until the page is parsed CSS shows the tree of <html lang>; from then on the one tree left in the
+ * page (the tree attribute is taken off) is shown whatever <html lang> says, which a page
+ * translator sets too.
  */
 function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]): void {
   const trees: { [language: string]: Element } = {};
@@ -138,10 +127,7 @@ function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]):
   });
 }
 
-/**
- * Runs the page's script. `languages` are the app's supported languages in its order (the build
- * takes them from the app and passes them in, which keeps the texts out of this script).
- */
+// The build passes the languages in, which keeps the texts out of this script.
 export function startPage(languages: readonly [string, ...string[]]): void {
   const [first, ...rest] = languages;
   const supported: [AppLocale, ...AppLocale[]] = [
@@ -150,7 +136,7 @@ export function startPage(languages: readonly [string, ...string[]]): void {
   ];
   reportFailedPictures();
   const locales = readBrowserLocales();
-  // Unreadable: the page's own language stays, the notice in Portuguese.
+  // Unreadable: the page's own language stays, the fallback's.
   if (locales !== null) {
     document.documentElement.lang = resolveLocale(locales, supported).languageCode;
   }

@@ -1,8 +1,6 @@
-// The export's text files, compressed once at build time next to themselves (`index.html.gz`,
-// `index.html.br`), so that a host sends the same bytes every time instead of compressing each
-// request anew: nginx with `gzip_static on` (and `brotli_static on` with its module), and the
-// preview server. Plain CommonJS, so that the export, the bench (bare Node) and jest load the same
-// file.
+// Compressed once at build time, so that a host sends the same bytes every time instead of
+// compressing each request anew (nginx's `gzip_static` and `brotli_static`, the preview server).
+// Plain CommonJS, so that the export, the bench (bare Node) and jest load the same file.
 const fs = require('node:fs/promises');
 const path = require('node:path');
 const { promisify } = require('node:util');
@@ -14,7 +12,6 @@ const brotli = promisify(zlib.brotliCompress);
 /** Kinds of file that compress; the pictures (PNG) and the icon are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
 
-/** The encodings written, each as the suffix a host looks for. */
 const ENCODERS = {
   '.gz': (/** @type {Buffer} */ body) => gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION }),
   '.br': (/** @type {Buffer} */ body) =>
@@ -36,9 +33,8 @@ async function filesUnder(dir) {
 }
 
 /**
- * Writes a `.gz` and a `.br` file beside each compressible file under `dir`, each only where it is
- * smaller than the file itself (a host then sends the file as it is); an older one of the same
- * name is replaced or removed. Returns the compressed files written, by path relative to `dir`.
+ * Only where smaller than the file itself (a host then sends the file as it is); an older one of
+ * the same name is removed, so that it cannot be sent for a new file.
  * @param {string} dir
  * @returns {Promise<string[]>}
  */

@@ -1,9 +1,6 @@
-// The notice rendered at build time, once per language, through public APIs only, by the server
-// entry (`server_entry.tsx`) that esbuild bundles here.
-//
-// The pictures become files of the export, at the addresses Metro gives them
-// (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), the same files as the app's web bundle
-// names.
+// Through public APIs only: esbuild bundles server_entry.tsx, which renders with react-dom/server.
+// The pictures become files of the export at the addresses Metro gives them
+// (`/assets/<folder>/<name>.<md5 of the file>.<ext>`), the same files as the app's web bundle names.
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -16,19 +13,15 @@ import { PNG } from 'pngjs';
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 
-/** The folder of the export that `expo export` writes a project's pictures into. */
+// As `expo export` names it.
 const ASSET_FOLDER = 'assets';
 
 const require = createRequire(import.meta.url);
 
-/** The Element Timing name of the download button's label, by which the bench times its paint. */
+// The bench times the label's paint by this Element Timing name.
 const LABEL_TIMING = 'notice-label';
 
-/**
- * The address of a picture of the project and its exported file's path under the output folder,
- * named as Metro names it for the export: under the app config's `experiments.baseUrl` as it is
- * written, the export's pictures folder, then the picture's folder in the project.
- */
+// `experiments.baseUrl` is taken as it is written, as Metro does.
 function pictureAddress(file, contents, baseUrl) {
   const folder = relative(ROOT, dirname(file));
   if (folder.startsWith('..')) throw new Error(`${file}: a picture outside the project`);
@@ -38,10 +31,7 @@ function pictureAddress(file, contents, baseUrl) {
   return { address: `${baseUrl}/${path.join('/')}`, exported: join(...path) };
 }
 
-/**
- * `require('….png')` gives what it gives in the web bundle, the picture's address and size, and
- * the picture is written where that address points in `outputDir`.
- */
+// `require('….png')` gives what it gives in the web bundle: the picture's address and size.
 function pictures(outputDir, baseUrl) {
   return {
     name: 'pictures',
@@ -84,10 +74,7 @@ const typeOnlyImports = {
   },
 };
 
-/**
- * The `EXPO_PUBLIC_` variables, which Expo's transform inlines into a production bundle, as the web
- * bundle has them: the project's Metro config hands the app config's settings over that way.
- */
+// As the web bundle has them: metro.config.js sets them when it is loaded.
 function publicVariables() {
   require(join(ROOT, 'metro.config.js'));
   return Object.fromEntries(
@@ -97,11 +84,7 @@ function publicVariables() {
   );
 }
 
-/**
- * The server entry bundled for Node.js as Metro bundles the app for the web: the `.web` files
- * first, react-native as react-native-web, the packages' react-native and browser builds, JSX in
- * `.js` files, a production build.
- */
+// For Node.js, but resolved as Metro bundles the app for the web.
 async function bundleServerEntry(outfile, outputDir) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, skipPlugins: true });
@@ -162,11 +145,6 @@ function timeLabel(markup, label) {
   );
 }
 
-/**
- * The notice in each of its languages (`trees`, in the app's order, each `{ language, markup }`),
- * the attribute that names a tree's language, the pictures' preload links and the style sheet, as
- * a `<style>` element. The pictures are written into `outputDir`.
- */
 export async function renderNotice({ outputDir }) {
   const scratch = await mkdtemp(join(tmpdir(), 'notice-render-'));
   try {

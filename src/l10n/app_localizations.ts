@@ -17,15 +17,13 @@ export type TextKey =
   | 'contactPrefix'
   | 'button';
 
-/** The languages the app offers, in order; the first is the fallback. */
+// The first is the fallback.
 const LANGUAGES = ['pt', 'en', 'es'] as const;
 
 type Language = (typeof LANGUAGES)[number];
 
-/** The shape a lookup reads: a language may be absent, and a language may lack a key. */
 export type NoticeTextTable = Readonly<Record<string, Readonly<Partial<Record<TextKey, string>>>>>;
 
-/** The notice in every language the app offers, by language code, then text key; none may lack one. */
 export const NOTICE_TEXTS = {
   pt: {
     title1: 'O Corvane agora é',
@@ -62,12 +60,12 @@ export const NOTICE_TEXTS = {
   },
 } as const satisfies Readonly<Record<Language, Readonly<Record<TextKey, string>>>>;
 
-// As many as LANGUAGES, which is not empty; `map` says only that it gives a list.
+// LANGUAGES is not empty; `map` says only that it gives a list.
 export const SUPPORTED_LOCALES = LANGUAGES.map((language) =>
   appLocale(language),
 ) as unknown as readonly [AppLocale, ...AppLocale[]];
 
-/** The text of a key in a language; a missing language or key is an error, never an empty text. */
+// A missing language or key is an error, never an empty text.
 export function lookupNoticeText(table: NoticeTextTable, language: string, key: TextKey): string {
   if (!Object.hasOwn(table, language)) {
     throw new Error(`The notice has no texts for the language "${language}"`);
@@ -80,11 +78,9 @@ export function lookupNoticeText(table: NoticeTextTable, language: string, key: 
   return text;
 }
 
-/** The notice's texts for one locale. */
 export class AppLocalizations {
   constructor(readonly locale: AppLocale) {}
 
-  /** The texts of the nearest localization scope; throws outside one. */
   static of(context: BuildContext): AppLocalizations {
     return resourceOf(context, AppLocalizations);
   }

@@ -1,8 +1,7 @@
 import type { Locale as DeviceLocale } from 'expo-localization';
 
 /**
- * A language with an optional script and region, as the app's localization works with it. Its
- * language code is canonical: made so once, where a locale enters the app (`appLocale`), so that
+ * The language code is made canonical once, where a locale enters the app (`appLocale`), so that
  * whatever compares or looks up languages afterwards takes the code as it is.
  */
 export type AppLocale = {
@@ -11,20 +10,14 @@ export type AppLocale = {
   readonly countryCode: string | null;
 };
 
-/**
- * Retired codes that Android's java.util.Locale still reports, and the codes that replaced them. A
- * Map rather than an object: no inherited key ("constructor") can pass for a retired code.
- */
+// Android's java.util.Locale still reports these retired codes. A Map rather than an object: no
+// inherited key ("constructor") can pass for a retired code.
 const RETIRED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
   ['iw', 'he'],
   ['in', 'id'],
   ['ji', 'yi'],
 ]);
 
-/**
- * A locale with its language code made canonical (lower case, the retired codes replaced); a
- * language alone when given no more.
- */
 export function appLocale(
   languageCode: string,
   scriptCode: string | null = null,
@@ -46,10 +39,7 @@ const LANGUAGE = /^[a-z]{2,3}$|^[a-z]{5,8}$/i;
 const SCRIPT = /^[a-z]{4}$/i;
 const REGION = /^[a-z]{2}$|^[0-9]{3}$/i;
 
-/**
- * The locale of a BCP 47 tag, also with "_" separators (Android's form): its language, script
- * and region; null when the tag has no language subtag. Subtags after those are ignored.
- */
+// Also takes Android's "_" separators.
 export function localeOfTag(tag: string): AppLocale | null {
   const [language, ...rest] = tag.trim().split(/[-_]+/);
   if (!language || !LANGUAGE.test(language)) return null;
@@ -67,10 +57,7 @@ export function localeOfTag(tag: string): AppLocale | null {
   return appLocale(language, scriptCode, countryCode);
 }
 
-/**
- * One entry of the device's preferred locales, as expo-localization reports it. Native and web
- * sources do not always fill every field, so each one may be missing.
- */
+// Native and web sources do not always fill every field.
 export type DeviceLocaleEntry = Partial<
   Pick<
     DeviceLocale,
@@ -84,10 +71,8 @@ function nonEmpty(value: string | null | undefined): string | null {
 }
 
 /**
- * The locale an entry of the device's list stands for. The language tag is the locale itself;
- * the separate fields are the fallback when the tag says nothing usable. The plain `regionCode`
+ * The separate fields are the fallback when the tag says nothing usable. The plain `regionCode`
  * comes last because on some devices it is a region setting of its own rather than the locale's.
- * An entry that names no language has the empty language code, which matches no language.
  */
 export function localeOfDevice(entry: DeviceLocaleEntry): AppLocale {
   const fromTag = entry.languageTag ? localeOfTag(entry.languageTag) : null;
@@ -101,11 +86,8 @@ export function localeOfDevice(entry: DeviceLocaleEntry): AppLocale {
 }
 
 /**
- * Default matching of the device's preferred locales (most preferred first)
- * against the app's supported locales, by language code (canonical in both).
- * The first supported locale is the fallback. A language-only match gives way
- * to an exact match (a bare language code) directly behind it, except when it
- * is the device's first entry and the second does not share its language.
+ * A language-only match gives way to an exact match (a bare language code) directly behind it,
+ * except when it is the device's first entry and the second does not share its language.
  */
 export function resolveLocale(
   preferred: readonly AppLocale[],

@@ -9,40 +9,23 @@ import {
 
 import { type AppLocale, resolveLocale, sameLocale } from './locale';
 
-/*
- * The localization scope and what is built inside it: the providers of per-language resources and
- * their results, the scope that loads them for the resolved locale and holds them, and the widgets,
- * whose build context is what the scope holds at their place, so that a widget that reads it is
- * built again when it changes.
- */
-
-/** The class of a per-language resource, which is also its key in a localization scope. */
+// The class of a per-language resource is also its key in the scope.
 export type ResourceType<T> = abstract new (...args: never[]) => T;
 
-/** Provides one kind of per-language resource to the localization scope. */
 export abstract class LocalizationsDelegate<T> {
-  /** The kind of resource this provider loads. */
   abstract get type(): ResourceType<T>;
 
   abstract isSupported(locale: AppLocale): boolean;
 
-  /**
-   * Loads the resources for a locale; the scope shows them once the result is fulfilled. A
-   * provider that has them at hand returns a `SynchronousFuture`, and the scope shows them at once.
-   */
   abstract load(locale: AppLocale): PromiseLike<T>;
 
-  /**
-   * Whether resources loaded by `old`, the provider at the same place in the
-   * previous configuration, must be loaded again for the same locale.
-   */
+  /** `old` is the provider at the same place in the previous list, for the same locale. */
   abstract shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
 /**
- * An asynchronous result that is already fulfilled when it is made. Whoever awaits it gets a
- * promise's usual behaviour; the localization scope can also read its value at once, so that
- * resources a provider has at hand are in the very first frame instead of a second one.
+ * Whoever awaits it gets a promise's usual behaviour; the scope also reads its value at once, so
+ * that resources a provider has at hand are in the very first frame instead of a second one.
  */
 export class SynchronousFuture<T> implements PromiseLike<T> {
   constructor(readonly value: T) {}
@@ -55,7 +38,6 @@ export class SynchronousFuture<T> implements PromiseLike<T> {
   }
 }
 
-/** What a localization scope holds: the locale in force and the resources loaded for it. */
 export type LoadedLocalizations = {
   readonly locale: AppLocale;
   readonly resources: ReadonlyMap<ResourceType<unknown>, unknown>;
@@ -63,22 +45,18 @@ export type LoadedLocalizations = {
 
 export const LoadedLocalizationsContext = createContext<LoadedLocalizations | null>(null);
 
-/** A widget's place in the tree, handed to its `build`: what the enclosing scope holds there. */
 export type BuildContext = {
   readonly localizations: LoadedLocalizations | null;
 };
 
-/** A part of the screen without state: it describes itself afresh on every `build`. */
 export abstract class StatelessWidget {
   abstract build(context: BuildContext): ReactNode;
 }
 
-/** Builds a widget at its place in the tree, and again whenever the scope it reads changes. */
 export function WidgetView({ widget }: { widget: StatelessWidget }): ReactNode {
   return widget.build({ localizations: useContext(LoadedLocalizationsContext) });
 }
 
-/** The resource of the given kind in the nearest localization scope; throws when there is none. */
 export function resourceOf<T>(context: BuildContext, type: ResourceType<T>): T {
   const resources = context.localizations?.resources;
   if (!resources?.has(type)) {
@@ -92,16 +70,14 @@ export function resourceOf<T>(context: BuildContext, type: ResourceType<T>): T {
 type Delegates = readonly LocalizationsDelegate<unknown>[];
 
 type Props = {
-  /** The device's preferred locales, most preferred first. */
+  /** Most preferred first. */
   readonly preferredLocales: readonly AppLocale[];
   readonly delegates: Delegates;
   readonly supportedLocales: readonly [AppLocale, ...AppLocale[]];
-  /** Called once, when the first resources are on screen. */
   readonly onFirstLoad?: () => void;
   readonly children: ReactNode;
 };
 
-/** What the scope asked for last, what it shows, and the load it still waits for, if any. */
 type ScopeState = {
   readonly locale: AppLocale;
   readonly delegates: Delegates;
@@ -109,7 +85,7 @@ type ScopeState = {
   readonly pending: PromiseLike<LoadedLocalizations> | null;
 };
 
-/** What the scope holds for a load: of each kind of resource, the first provider's. */
+// Of each kind of resource, the first provider's wins.
 function loadedLocalizations(
   locale: AppLocale,
   supported: Delegates,
@@ -122,10 +98,6 @@ function loadedLocalizations(
   return { locale, resources };
 }
 
-/**
- * Asks every provider that supports the locale for its resources. When all of them answer with
- * a `SynchronousFuture`, the result is there at once and is shown in the same frame.
- */
 function startLoading(
   delegates: Delegates,
   locale: AppLocale,
@@ -148,10 +120,6 @@ function startLoading(
   return { locale, delegates, shown, pending };
 }
 
-/**
- * Whether a new list of providers must load again for the same locale: when the kinds of
- * provider differ place by place, or one of them says its predecessor's resources are stale.
- */
 function mustReload(old: Delegates, next: Delegates): boolean {
   if (old === next) return false;
   if (old.length !== next.length) return true;
@@ -161,13 +129,8 @@ function mustReload(old: Delegates, next: Delegates): boolean {
   });
 }
 
-/**
- * Localization scope: resolves the device's preferred locales against the
- * supported ones, loads every provider's resources for the result and hands
- * them to everything below. It shows nothing until the first resources have
- * arrived; after a change of locale the old ones stay until the new arrive.
- * Only a different resolved locale, or providers that say so, load anew.
- */
+// Shows nothing until the first resources have arrived; after a change of locale the old ones
+// stay until the new arrive.
 export function LocalizationScope(props: Props) {
   const { preferredLocales, delegates, supportedLocales, onFirstLoad, children } = props;
   const resolved = resolveLocale(preferredLocales, supportedLocales);

@@ -1,18 +1,15 @@
-/** A value as text for a message; one that cannot be turned to text is named by its kind. */
 export function printable(value: unknown): string {
   try {
     return String(value);
   } catch {
-    // No toString (a prototype-less object), or one that throws, or a revoked proxy.
+    // A prototype-less object, a throwing toString or a revoked proxy.
     return `[unprintable ${typeof value}]`;
   }
 }
 
-/** A failure reported by the host's native side: a code, and optionally a message and details. */
 export class PlatformException extends Error {
   override readonly name = 'PlatformException';
   readonly code: string;
-  /** The host's own message; null when it sent none. */
   readonly platformMessage: string | null;
   readonly details: unknown;
 
@@ -24,20 +21,16 @@ export class PlatformException extends Error {
   }
 }
 
-/** No native handler is registered for a channel (or it lacks the method): not a platform error. */
 export class MissingPluginException extends Error {
   override readonly name = 'MissingPluginException';
 }
 
-/** The host's reply is not a value the channel's encoding can carry. */
 export class ChannelDecodingError extends Error {
   override readonly name = 'ChannelDecodingError';
 }
 
-/** The typed lists the encoding carries: bytes, 32- and 64-bit integers, 32- and 64-bit floats. */
 type TypedList = Uint8Array | Int32Array | BigInt64Array | Float32Array | Float64Array;
 
-/** A value the channel's standard encoding can carry. */
 export type ChannelValue =
   | null
   | boolean
@@ -49,15 +42,11 @@ export type ChannelValue =
   | ReadonlyMap<ChannelValue, ChannelValue>
   | { readonly [key: string]: ChannelValue };
 
-/**
- * How much of a reply is decoded before it is refused. A reply is copied on the UI thread, so a
- * length near 2³²−1, a proxy that makes new values as it is read or an endless chain of thenables
- * would hold the thread for as long as it lasts.
- */
+// A reply is copied on the UI thread, so a huge length, a proxy that makes new values as it is
+// read or an endless chain of thenables would hold the thread for as long as it lasts.
 const MAX_VALUES = 100_000;
 const MAX_DEPTH = 64;
 
-/** The typed lists the encoding carries, by the engine's name of their kind. */
 const TYPED_LISTS: Partial<Record<string, new (list: ArrayBufferView) => TypedList>> = {
   Uint8Array,
   Int32Array,
@@ -66,22 +55,16 @@ const TYPED_LISTS: Partial<Record<string, new (list: ArrayBufferView) => TypedLi
   Float64Array,
 };
 
-/**
- * The kind of a typed array as the engine knows it, undefined for any other view: the typed
- * arrays' own `Symbol.toStringTag` getter, which reads no property of the value.
- */
+// The typed arrays' own `Symbol.toStringTag` getter reads the engine's slot, no property the
+// host's value could fake.
 const typedListKind = Object.getOwnPropertyDescriptor(
   Object.getPrototypeOf(Uint8Array.prototype) as object,
   Symbol.toStringTag,
 )!.get as (this: ArrayBufferView) => string | undefined;
 
-/** The state of one reply's decoding walk. */
 interface Walk {
-  /** The containers from the top down to the value being decoded. */
   readonly path: Set<object>;
-  /** Each container already decoded, with its copy. */
   readonly copies: Map<object, ChannelValue>;
-  /** How many more items of containers may be read. */
   budget: number;
 }
 
@@ -89,17 +72,15 @@ function undecodable(what: string): ChannelDecodingError {
   return new ChannelDecodingError(`The host's reply cannot be decoded: it holds ${what}`);
 }
 
-/** Counts a container's items against the walk's budget, before any of them is read. */
 function spend(walk: Walk, count: number): void {
   walk.budget -= count;
   if (walk.budget < 0) throw undecodable(`more than ${MAX_VALUES} values`);
 }
 
 /**
- * A copy of `value` made of what the encoding carries (undefined as null), so that nothing the
- * caller reads later runs the host's getters or traps again. A value met twice on one path is a
- * cycle; met twice on separate paths, it is shared and copied once. Lists are read by index and
- * maps through Map's own iteration, never through an iterator the value could replace.
+ * Copied so that nothing the caller reads later runs the host's getters or traps again. A value
+ * met twice on one path is a cycle; on separate paths, it is shared and copied once. Lists are
+ * read by index and maps through Map's own iteration, never an iterator the value could replace.
  */
 function decodeValue(value: unknown, walk: Walk): ChannelValue {
   switch (typeof value) {
@@ -118,8 +99,7 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
   if (value === null) return value;
   const view = ArrayBuffer.isView(value);
   if (view) {
-    // Copied from the engine's own slots, so that a later write of the host's does not show. A
-    // view of another kind is refused below, as an instance.
+    // Copied from the engine's own slots, so that a later write of the host's does not show.
     const List = TYPED_LISTS[typedListKind.call(value)!];
     if (List !== undefined) return new List(value);
   }
@@ -169,9 +149,8 @@ function decodeValue(value: unknown, walk: Walk): ChannelValue {
 }
 
 /**
- * Waits for what the handler returned, as `await` would, and decodes it. Each `then` is read where
- * a throwing getter or a revoked proxy is a decoding failure, not a rejection of the call, and a
- * thenable that answers with another is followed only so far.
+ * Not `await`: each `then` is read where a throwing getter or a revoked proxy is a decoding
+ * failure, not a rejection of the call, and a chain of thenables is followed only so far.
  */
 function settle(returned: unknown, hops: number): Promise<ChannelValue> {
   return new Promise((resolve, reject) => {
@@ -185,8 +164,6 @@ function settle(returned: unknown, hops: number): Promise<ChannelValue> {
       }
       if (hops >= MAX_DEPTH) throw undecodable(`thenables nested deeper than ${MAX_DEPTH}`);
     } catch (error) {
-      // Anything but our own refusal was thrown by the reply: a getter, a proxy's trap, a
-      // revoked proxy.
       reject(
         error instanceof ChannelDecodingError ? error : undecodable('a value that cannot be read'),
       );
@@ -200,11 +177,6 @@ function settle(returned: unknown, hops: number): Promise<ChannelValue> {
   });
 }
 
-/**
- * What a failure of the host's is to the caller: a platform error when the host reported one; any
- * other failure as it came, and so is one whose fields cannot be read (a getter or a proxy's trap
- * that throws).
- */
 function decodedFailure(failure: unknown): unknown {
   try {
     if (typeof failure === 'object' && failure !== null && 'code' in failure) {
@@ -217,33 +189,22 @@ function decodedFailure(failure: unknown): unknown {
       }
     }
   } catch {
-    // Read no further: the failure goes on unchanged.
+    // Fields that cannot be read (a throwing getter or trap): the failure goes on as it came.
   }
   return failure;
 }
 
-/**
- * A named channel to the host's native code: the native module registered under the channel's
- * name (null when the app was built without it), whose methods the channel calls by name. It
- * holds no state of its own.
- */
 export class MethodChannel<Handler extends object> {
   constructor(
     readonly name: string,
     private readonly _handler: Handler | null,
   ) {}
 
-  /**
-   * Calls a method of the channel's native handler, without arguments.
-   * The call is handed to the host before this returns; the promise carries the
-   * answer, or a PlatformException, a MissingPluginException, a ChannelDecodingError
-   * for a reply value the encoding cannot carry, or whatever else the handler threw,
-   * unchanged.
-   */
+  // The call reaches the host before this returns; what else the handler throws goes on as is.
   invokeMethod(method: keyof Handler & string): Promise<ChannelValue> {
     const handler = this._handler;
     let returned: unknown;
-    // The method is read in here too: a getter of the handler's that throws is a rejection.
+    // The method is read inside the try: a getter of the handler's that throws is a rejection.
     try {
       const fn: unknown = handler?.[method];
       if (typeof fn !== 'function') {

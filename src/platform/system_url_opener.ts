@@ -3,11 +3,7 @@ import { Linking } from 'react-native';
 import type { UrlOpener } from './launch_url';
 import { PlatformException, printable } from './method_channel';
 
-/**
- * Android's, over React Native's Linking, which asks Android for an activity that can VIEW the
- * URI. The app has no browser view of its own, so web addresses go to the browser, like every
- * other URI. `name` is what the start-up log calls it.
- */
+// The app has no browser view of its own, so web addresses go to the browser like every other URI.
 export const systemUrlOpener = {
   name: 'AndroidUrlOpener',
   create: (): UrlOpener => ({

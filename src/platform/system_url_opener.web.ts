@@ -6,11 +6,8 @@ const WEB = /^https?:/i;
 
 export const POPUP_BLOCKED = 'POPUP_BLOCKED';
 
-/**
- * Opens `url` in a new tab that cannot navigate this page through `window.opener`; false when the
- * browser blocked the tab. Call it within the user's click, before any `await`, or pop-up
- * blockers take it for a page's own pop-up.
- */
+// Call it within the user's click, before any `await`, or pop-up blockers take it for a page's own
+// pop-up.
 export function openTab(url: string): boolean {
   const tab = window.open(url, '_blank');
   if (tab === null) return false;
@@ -18,7 +15,6 @@ export function openTab(url: string): boolean {
   return true;
 }
 
-/** The browser hands mailto: to the user's mail handler; web addresses open in a new tab. */
 export const systemUrlOpener = {
   name: 'WebUrlOpener',
   create: (): UrlOpener => ({

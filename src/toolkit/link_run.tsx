@@ -5,14 +5,10 @@ import { RichText } from './text';
 import type { LinkRunProps } from './widget_props';
 
 /**
- * A run of a RichText that reacts to a completed tap, with no feedback of its own: no highlight
- * and no system click sound.
- *
  * Text's own `onPress` always plays the system click sound and has no switch for it, so the run
  * gets a press state machine of its own, configured like a silent Pressable. Text chains the touch
  * handlers into its own (which, without `onPress`, does nothing); the click that an accessibility
  * service sends to the run is taken in the capture phase, before Text's own `onClick` would drop it.
- * Android has no links: the href is for a browser.
  */
 export function LinkRun({ onPress, href: _href, ...props }: LinkRunProps) {
   const config = useMemo(

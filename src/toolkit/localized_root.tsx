@@ -12,18 +12,12 @@ preventAutoHideAsync().catch(() => {
   // Too late to hold it (already hidden): the scope still shows nothing until the texts arrive.
 });
 
-/** The device's preferred locales, most preferred first; a change renders the caller again. */
 export function usePreferredLocales(): readonly AppLocale[] {
   const entries = useLocales();
   return useMemo(() => entries.map(localeOfDevice), [entries]);
 }
 
-/**
- * The home screen in the language scope of the device's languages, in a root view laid out left to
- * right, under the splash screen until the first texts are in. The title is the launcher's and
- * task switcher's label, which Android takes from the manifest (the app config's name), not from
- * the running app.
- */
+// The title goes unused: Android takes the launcher's and task switcher's label from the manifest.
 export function LocalizedRoot({
   localizationsDelegates,
   supportedLocales,

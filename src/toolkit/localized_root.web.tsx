@@ -16,13 +16,9 @@ import {
 } from '../platform/host_page.web';
 import type { LocalizedRootProps } from './widget_props';
 
-/**
- * The browser language list that a render without a browser stands for: the web export renders
- * the notice at build time once per language. Unset in the browser, which is asked itself.
- */
+// The web export renders the notice at build time once per language, with no browser to ask.
 export const RenderedLanguages = createContext<readonly string[] | null>(null);
 
-/** The browser's preferred locales, most preferred first; a change renders the caller again. */
 export function usePreferredLocales(): readonly AppLocale[] {
   const rendered = useContext(RenderedLanguages);
   const [locales, setLocales] = useState(
@@ -32,7 +28,6 @@ export function usePreferredLocales(): readonly AppLocale[] {
   return locales;
 }
 
-/** Tells the page the language of the texts in force, before the frame that shows them. */
 function PageLanguage() {
   const language = useContext(LoadedLocalizationsContext)?.locale.languageCode;
   useLayoutEffect(() => {
@@ -41,11 +36,7 @@ function PageLanguage() {
   return null;
 }
 
-/**
- * The home screen in the language scope of the browser's languages, with the page's title and
- * language, the root view's own colours, and the interactive mark once the first tree is
- * committed. The root view leaves the direction to the page, which is laid out left to right.
- */
+// The root view leaves the direction to the page, which is laid out left to right.
 export function LocalizedRoot(props: LocalizedRootProps) {
   const { title, localizationsDelegates, supportedLocales, home } = props;
   useEffect(() => setAppTitle(title), [title]);

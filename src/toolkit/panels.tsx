@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GradientPanelProps, ScrollPanelProps, TapPanelProps } from './widget_props';
 
-// React Native draws a CSS linear gradient as the view's own background, clipped by its corner
-// radius, with no view or native module of its own.
+// React Native draws a CSS gradient as the view's own background, clipped by its corner radius,
+// so no gradient library is needed.
 export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
   return (
     <View
@@ -14,10 +14,6 @@ export function GradientPanel({ colors: [from, to], style, children }: GradientP
   );
 }
 
-/**
- * A panel whose content is at least as tall as the panel and scrolls, under a finger, the wheel
- * or a focus that moves, once it is taller.
- */
 export function ScrollPanel({ style, children }: ScrollPanelProps) {
   return (
     <ScrollView style={style} contentContainerStyle={styles.scrolledContent}>
@@ -26,10 +22,6 @@ export function ScrollPanel({ style, children }: ScrollPanelProps) {
   );
 }
 
-/**
- * A panel that is a button: it reacts to a completed tap anywhere within it and gives no feedback
- * of its own (no highlight, no ripple, no system click sound).
- */
 export function TapPanel({ label, onTap, style, children }: TapPanelProps) {
   return (
     <Pressable

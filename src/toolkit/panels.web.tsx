@@ -10,8 +10,8 @@ import type {
   WebViewStyle,
 } from './widget_props';
 
-// A CSS gradient, as expo-linear-gradient draws it in a browser; a left-to-right one needs no
-// measuring, so it is written directly, the same in a page rendered at build time.
+// As expo-linear-gradient draws it in a browser; a left-to-right one needs no measuring, so it is
+// written directly, the same in a page rendered at build time.
 export function GradientPanel({ colors: [from, to], style, children }: GradientPanelProps) {
   const fill: WebViewStyle<{ backgroundImage: string }> = {
     backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
@@ -19,12 +19,8 @@ export function GradientPanel({ colors: [from, to], style, children }: GradientP
   return <View style={[style, fill]}>{children}</View>;
 }
 
-/*
- * In a browser a scroll container is CSS: the browser scrolls it under the wheel, a finger or the
- * keyboard, and brings a focused element inside it into view. react-native-web's ScrollView is
- * not used: its scroll responder and events serve nothing this panel does, and would be script
- * the page loads for nothing.
- */
+// react-native-web's ScrollView is not used: its scroll responder and events serve nothing a CSS
+// scroll container does not, and would be script the page loads for nothing.
 export function ScrollPanel({ style, children }: ScrollPanelProps) {
   return (
     <View style={[styles.scrollPanel, SCROLLS, style]}>
@@ -39,21 +35,17 @@ const SCROLLS: WebViewStyle<{ overflowX: 'hidden'; overflowY: 'auto' }> = {
 };
 
 /*
- * The tap panel is a link with the button role: the browser follows it, in a new tab, before the
- * app's script has run or without it; once the script runs, a click is the panel's tap and the
- * link is not followed. react-native-web draws a View with the button role as a <button> and one
- * with an href as an <a>, never an <a> with the button role: the element is made here, through
- * react-native-web's own element factory (styles, role, label), with a component of our own as
- * the element, which the factory leaves as it is. The View styles it would have are the panel's
- * own. Pressable is not used: its press state machine and its hover and input-modality tracking
- * serve feedback that the panel does not show, and would be script the page loads for nothing.
+ * A link with the button role, so that the browser follows it before the app's script has run or
+ * without it. react-native-web draws a View with the button role as a <button> and one with an
+ * href as an <a>, never an <a> with the button role: so the element is made through its element
+ * factory, with a component of our own, which the factory leaves as it is. Pressable is not used:
+ * its press and hover tracking serve feedback the panel does not show, script loaded for nothing.
  */
 
 function Anchor(props: AnchorHTMLAttributes<HTMLAnchorElement>) {
   return <a {...props} />;
 }
 
-/** An <a> with react-native-web's props. */
 function Link(props: Readonly<Record<string, unknown>>) {
   return unstable_createElement(Anchor, props);
 }
@@ -61,10 +53,8 @@ function Link(props: Readonly<Record<string, unknown>>) {
 type Click = { readonly altKey: boolean; preventDefault(): void };
 
 export function TapPanel({ label, onTap, href, style, children }: TapPanelProps) {
-  // Space presses the panel as Enter does, by the same rule as on the pre-rendered page.
   const [keys] = useState(buttonKeys);
   const events = {
-    // A click, a tap, or Enter on the link (the browser's own activation).
     onClick: (event: Click) => {
       event.preventDefault();
       if (!event.altKey) onTap();

@@ -8,14 +8,9 @@ import {
 
 import type { SafeAreaProps, WebViewStyle } from './widget_props';
 
-/*
- * In a browser the safe-area insets are the CSS environment variables safe-area-inset-*: the
- * panel's padding on each edge is its own plus the inset, left to the browser (`calc`). It is
- * right from the first frame, follows a resize or turn by itself, and is the same markup in a
- * page rendered at build time as in the browser, so hydration keeps it.
- */
+// Left to the browser (`calc` with env()): right from the first frame, it follows a resize by
+// itself and is the same markup in the page rendered at build time as in the browser.
 
-/** An edge's own padding: its own value, else its axis's, else the overall one. */
 function ownPadding(...candidates: (DimensionValue | undefined)[]): string {
   const set = candidates.find((value) => value !== undefined && value !== null);
   if (typeof set === 'number') return `${set}px`;
@@ -28,7 +23,6 @@ type InsetPadding = WebViewStyle<
   Record<'paddingTop' | 'paddingRight' | 'paddingBottom' | 'paddingLeft', string>
 >;
 
-/** The padding that adds the window's insets to a style's own, edge by edge. */
 export function insetPadding(style: StyleProp<ViewStyle>): InsetPadding {
   const own: ViewStyle = StyleSheet.flatten(style) ?? {};
   return {

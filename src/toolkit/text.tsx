@@ -11,12 +11,8 @@ import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment/src/useFontWeightAdjustment';
 
-/*
- * The app's one look is the component library's Material 3 light theme. Of it the notice reads the
- * body text style alone, which every plain text line takes; it is written out here because the
- * library's theme module works colours out at start-up with a colour package that weighs more
- * than the whole notice. text.test.ts keeps it equal to the library's.
- */
+// Written out because the library's theme module works colours out at start-up with a colour
+// package that weighs more than the whole notice; text.test.ts keeps it equal to the library's.
 export const MD3LightTheme = {
   fonts: {
     bodyMedium: {
@@ -45,11 +41,9 @@ export type TextElementProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
  * adjustment once, from React Native. A styled run, which must be drawn at its own weight, passes
  * that weight less the adjustment, so that React Native's addition brings it back.
  *
- * React Native takes only the weights 100 to 900 in steps of 100, so that holds exactly for an
- * adjustment in steps of 100 (Android's Bold text is 300) that leaves at least 100. Otherwise a run
- * is drawn at the weight nearest its own that React Native can reach (halfway, the heavier one): an
- * adjustment of 250 draws a 700 run at 750; one that would take a 400 run below 100 (500 and more)
- * draws it at 100 plus the adjustment, heavier than its own.
+ * React Native takes only the weights 100 to 900 in steps of 100, so that holds exactly only for an
+ * adjustment in such steps that leaves a weight it takes; otherwise a run is drawn at the nearest
+ * weight React Native can reach.
  *
  * React Native keeps a laid-out paragraph for as long as its runs' text and attributes are the
  * same, whatever setting it was laid out under. So when the adjustment is not 0, each element also
@@ -76,12 +70,6 @@ function underBoldText(adjustment: number, weight?: TextStyle['fontWeight']): Te
 const BODY_FAMILY =
   Platform.OS === 'android' ? undefined : MD3LightTheme.fonts.bodyMedium.fontFamily;
 
-/**
- * A line of text in one style. What the style leaves open comes from the
- * look's body text style: font family, letter spacing, and its line height in
- * proportion to the font size. Follows the system's text size and, on
- * Android, its bold-text setting.
- */
 export function PlainText({ style, ...props }: TextElementProps) {
   const body = MD3LightTheme.fonts.bodyMedium;
   const adjustment = useFontWeightAdjustment();
@@ -107,11 +95,7 @@ export function PlainText({ style, ...props }: TextElementProps) {
   );
 }
 
-/**
- * A paragraph of runs over a base style, and each of its runs: a RichText inside another is a run
- * that inherits the base style for what it does not set. It takes nothing from the look and is
- * drawn at exactly the sizes and weights given, whatever the system's text size and bold text.
- */
+// Nested in another, it is a run that inherits the paragraph's style for what it does not set.
 export function RichText({ style, ...props }: TextElementProps) {
   const adjustment = useFontWeightAdjustment();
   return (

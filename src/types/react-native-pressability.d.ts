@@ -1,4 +1,4 @@
-// React Native's press state machine, used by its Pressable and Text, which ships no typings.
+// It ships no typings.
 declare module 'react-native/Libraries/Pressability/usePressability' {
   import type { GestureResponderEvent, TextProps } from 'react-native';
 
@@ -7,7 +7,7 @@ declare module 'react-native/Libraries/Pressability/usePressability' {
     readonly android_disableSound?: boolean;
   };
 
-  /** The responder handlers, typed as Text takes them: the one component here that uses them. */
+  /** Typed as Text takes them: the one component here that uses them. */
   export type PressabilityEventHandlers = Required<
     Pick<
       TextProps,

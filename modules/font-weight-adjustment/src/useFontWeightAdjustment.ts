@@ -8,7 +8,6 @@ type FontWeightAdjustmentEvents = {
 };
 
 declare class FontWeightAdjustmentModule extends NativeModule<FontWeightAdjustmentEvents> {
-  /** The weight that Android's bold-text setting adds to text, 0 when off; read afresh each time. */
   readonly fontWeightAdjustment: number;
 }
 
@@ -23,7 +22,6 @@ function subscribe(onChange: () => void): () => void {
 
 const read = (): number => FontWeightAdjustment?.fontWeightAdjustment ?? 0;
 
-/** The weight that the system's bold-text setting adds to text; redraws the caller when it changes. */
 export function useFontWeightAdjustment(): number {
   return useSyncExternalStore(subscribe, read);
 }

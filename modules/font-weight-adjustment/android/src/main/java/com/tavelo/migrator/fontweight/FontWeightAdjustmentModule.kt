@@ -8,10 +8,6 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 const val CHANGE_EVENT = "onFontWeightAdjustmentChange"
 
-/**
- * The weight that the system's bold-text setting adds to text (Android 12+, usually 300 when on);
- * 0 when it is off or unset, and before Android 12, which has no such setting.
- */
 fun fontWeightAdjustmentOf(configuration: Configuration): Int {
   if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return 0
   val adjustment = configuration.fontWeightAdjustment
@@ -19,8 +15,8 @@ fun fontWeightAdjustmentOf(configuration: Configuration): Int {
 }
 
 /**
- * Tells JS the bold-text adjustment and when it changes. A property rather than a constant: a
- * constant is read once per JS runtime, and the runtime outlives the activity and the setting.
+ * A property rather than a constant: a constant is read once per JS runtime, and the runtime
+ * outlives the activity and the setting.
  */
 class FontWeightAdjustmentModule : Module() {
   // Written when the module is created and on the main thread when the configuration changes.

@@ -5,12 +5,11 @@ import android.content.Intent
 import android.content.pm.PackageManager
 import android.net.Uri
 
-/** Written into the app's manifest by the module's config plugin (app.plugin.js). */
 const val PACKAGE_ID_META_DATA = "com.tavelo.migrator.TAVELO_PACKAGE_ID"
 
 /**
- * Reads the listing from the app's manifest and starts the store from [activity], the app's
- * current one: the store opens in the app's task, and Back returns to the notice.
+ * Started from the current activity, the store opens in the app's task and Back returns to the
+ * notice.
  */
 class AndroidStoreHost(private val activity: Activity) : StoreHost {
   override val listingPackageId: String?

@@ -2,27 +2,16 @@ package com.tavelo.migrator.openstore
 
 import expo.modules.kotlin.Promise
 
-/** A link to hand to the system, and the only app allowed to open it (null: whichever app takes it). */
+/** A null [targetPackage] lets whichever app takes the link open it. */
 data class StoreLink(val uri: String, val targetPackage: String?)
 
-/** What the hand-off needs from the device. */
 interface StoreHost {
-  /** The listing's package id as the app's manifest declares it, or null when it is not there. */
   val listingPackageId: String?
 
-  /**
-   * Starts an activity for [link]. The system refuses by throwing: `ActivityNotFoundException`
-   * when no activity takes the link, `SecurityException` when the one that would is not exported
-   * or needs a permission, and other runtime exceptions for starts it will not make.
-   */
+  /** The system refuses by throwing, e.g. `ActivityNotFoundException` or `SecurityException`. */
   fun startView(link: StoreLink)
 }
 
-/**
- * Opens the Tavelo listing: the Play Store app first, then the listing's web page. Answers every
- * call exactly once, with null once an activity was started and with a coded rejection otherwise,
- * also when the system refused every link.
- */
 object StoreHandoff {
   const val PLAY_STORE_PACKAGE = "com.android.vending"
   const val LISTING_URL = "https://play.google.com/store/apps/details"
@@ -36,11 +25,9 @@ object StoreHandoff {
   )
 
   /**
-   * [host] is null when the app has no activity to start the store from: it is no longer on
-   * screen. The call is then refused rather than the store started from the application context,
-   * which Android 10 and later block from the background without an error, so that nothing would
-   * open and nothing be logged; on older versions the store would open over whatever the user had
-   * moved on to.
+   * [host] is null when the app is not on screen. The call is then refused rather than the store
+   * started from the application context, which Android 10 and later block from the background
+   * without an error; on older versions the store would open over whatever the user moved on to.
    */
   fun open(host: StoreHost?, promise: Promise) {
     if (host == null) {
@@ -60,11 +47,8 @@ object StoreHandoff {
       )
       return
     }
-    // Every RuntimeException out of a start counts as the device refusing that link: that is how
-    // startActivity reports each of its refusals, and whatever the reason, the next link may still
-    // open. An Error (out of memory, a class that failed to load) is no refusal but a broken
-    // process: it is not caught, since trying the next link and answering STORE_UNAVAILABLE would
-    // hide it, and the module's caller rejects the call with it instead.
+    // Every RuntimeException is startActivity refusing that link, and the next may still open. An
+    // Error is a broken process, not a refusal: caught, it would be hidden as STORE_UNAVAILABLE.
     var lastRefusal: RuntimeException? = null
     val taken = links(packageId).any { link ->
       try {

@@ -26,22 +26,6 @@ export async function appInteractiveMark(root) {
   return JSON.parse(file).interactiveMark;
 }
 
-/**
- * Runs in every page before its own scripts. When the page sets the performance mark `name` (the
- * app does once its tap handlers are attached), hands the mark's time to the bench through the
- * `__noticeInteractive` binding. A performance observer is called on a task of its own after the
- * mark, so the page's work up to the mark is untouched.
- */
-function watchForInteractive(name) {
-  const observer = new PerformanceObserver((list) => {
-    const mark = list.getEntriesByName(name)[0];
-    if (!mark) return;
-    observer.disconnect();
-    window.__noticeInteractive(mark.startTime);
-  });
-  observer.observe({ type: 'mark' });
-}
-
 const VIEWPORT = { width: 412, height: 915 };
 
 /**
@@ -142,6 +126,21 @@ async function emulate(context, page, { cpuSlowdown, network }) {
   });
 }
 
+/**
+ * The time of the page's performance mark `name`, read once the label is painted. Nothing watches
+ * for it while the page loads: an observer's callback is a task of its own in the middle of the
+ * parse, which the static page does not get, and on the phone it delayed the label's paint by
+ * tens of milliseconds (docs/performance.md).
+ */
+async function markTime(page, name) {
+  const mark = await page.waitForFunction(
+    (markName) => performance.getEntriesByName(markName, 'mark')[0]?.startTime,
+    name,
+    { timeout: 0 },
+  );
+  return mark.jsonValue();
+}
+
 async function loadOnce(
   browser,
   { url, marksInteractive },
@@ -161,14 +160,6 @@ async function loadOnce(
     await observeElementPaints(context, (paint) => {
       if (paint.text === label) painted(paint.ms);
     });
-    let interactive;
-    const interactiveAt = new Promise((resolve) => {
-      interactive = resolve;
-    });
-    if (marksInteractive) {
-      await context.exposeBinding('__noticeInteractive', (_source, ms) => interactive(ms));
-      await context.addInitScript(watchForInteractive, interactiveMark);
-    }
     const page = await context.newPage();
     await emulate(context, page, condition);
     const errors = [];
@@ -183,7 +174,7 @@ async function loadOnce(
       throw new Error(`This chromium gives Element Timing entries no paintTime (${url})`);
     }
     const interactiveMs = marksInteractive
-      ? await within(interactiveAt, timeoutMs, () => {
+      ? await within(markTime(page, interactiveMark), timeoutMs, () => {
           return new Error(`${url} never marked ${interactiveMark} within ${timeoutMs} ms`, {
             cause: errors[0],
           });

@@ -52,11 +52,6 @@ const ROOT_STYLE =
   '<style id="expo-reset">html,body{height:100%}body{overflow:hidden}' +
   '#root{display:flex;height:100%;flex:1}</style>';
 
-/**
- * The render's preload links for the pictures are left out: on a phone's network they took
- * bandwidth from the rest of the page ahead of its first paint, and each picture's <img> comes
- * early in the tree anyway (docs/performance.md).
- */
 function assemblePage({ title, baseUrl, languages, treeAttribute, trees, styleSheet, script }) {
   const markup = trees.map(
     ({ language, markup }) => `<div ${treeAttribute}="${language}">${markup}</div>`,

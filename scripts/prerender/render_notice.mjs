@@ -111,12 +111,12 @@ async function bundleServerEntry(outfile, outputDir) {
   });
 }
 
-/** React puts the pictures' preload links before the markup; they belong in <head>. */
-function splitPreloads(markup) {
-  const match = /^(?:<link rel="preload"[^>]*\/>)*/.exec(markup);
-  const links = match[0].match(/<link[^>]*\/>/g) ?? [];
-  return { links, body: markup.slice(match[0].length) };
-}
+/**
+ * React puts the pictures' preload links before the markup. The page leaves them out: on a phone's
+ * network they took bandwidth from the rest of the page ahead of its first paint, and each
+ * picture's <img> comes early in the tree anyway (docs/performance.md).
+ */
+const withoutPreloads = (markup) => markup.replace(/^(?:<link rel="preload"[^>]*\/>)*/, '');
 
 /** `text` as React writes it in markup. */
 export const markupText = (text) =>
@@ -152,15 +152,11 @@ export async function renderNotice({ outputDir }) {
     await bundleServerEntry(bundle, outputDir);
     const app = require(bundle);
     const { languages, treeAttribute } = app;
-    const trees = [];
-    const preloads = new Set();
-    for (const language of languages) {
-      const { links, body } = splitPreloads(app.renderApp([language]));
-      links.forEach((link) => preloads.add(link));
-      trees.push({ language, markup: timeLabel(body, app.buttonLabel(language)) });
-    }
-    const styleSheet = app.renderStyleSheet();
-    return { languages, treeAttribute, trees, preloads: [...preloads], styleSheet };
+    const trees = languages.map((language) => ({
+      language,
+      markup: timeLabel(withoutPreloads(app.renderApp([language])), app.buttonLabel(language)),
+    }));
+    return { languages, treeAttribute, trees, styleSheet: app.renderStyleSheet() };
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

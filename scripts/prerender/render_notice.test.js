@@ -96,7 +96,8 @@ describe("the notice's build-time render, bundled by esbuild and rendered by rea
   );
 
   test("every picture the markup names is written into the export, named by its file's md5", () => {
-    const markup = [...rendered.trees.map((tree) => tree.markup), ...rendered.preloads].join('');
+    const markup = rendered.trees.map((tree) => tree.markup).join('');
+    expect(markup).not.toContain('<link rel="preload"');
     const addresses = new Set(
       [
         ...markup.matchAll(

@@ -229,10 +229,9 @@ const NEEDS = {
   'npm run export:web': ['node', 'modules'],
   'npm run preview': ['node', 'modules'],
   'npm run export:android': ['node', 'modules'],
-  // Run by npx, with no npm script before them: their configs ask (stopUnlessReady,
-  // stopUnlessSupportedNode).
+  // Run by npx, with no npm script before them: their configs ask (stopUnlessReady).
   jest: ['node', 'modules'],
-  'playwright test': ['node'],
+  'playwright test': ['node', 'modules'],
 };
 
 /**
@@ -340,21 +339,9 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
 }
 
 /**
- * Stops `command` with missingTools' one line when this Node is outside `engines`. For the
- * commands people run through npx (jest, Playwright's runner), which no npm preflight precedes;
- * their config files call it first.
- * @param {string} command one of NEEDS' keys that needs only Node
- */
-function stopUnlessSupportedNode(command) {
-  const [problem] = missingTools(THIS_MACHINE, command);
-  if (!problem) return;
-  console.error(problem.line);
-  process.exit(1);
-}
-
-/**
  * Stops `command` with missingTools' lines when anything it needs is missing: for the commands
- * people run through npx, which no npm preflight precedes (jest.config.js calls it first).
+ * people run through npx, which no npm preflight precedes (jest's and Playwright's runners: their
+ * config files call it first).
  * @param {string} command one of NEEDS' keys
  */
 function stopUnlessReady(command) {
@@ -374,5 +361,4 @@ module.exports = {
   NODE_RANGE,
   PINNED_NODE,
   stopUnlessReady,
-  stopUnlessSupportedNode,
 };

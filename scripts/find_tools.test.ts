@@ -355,14 +355,14 @@ describe('the commands run by npx, with no npm preflight before them', () => {
 });
 
 describe('before npm ci, and after a pull that changed the lockfile', () => {
-  /** What the preflight reads of a checkout; nothing else of it, and no node_modules. */
+  /** What the preflights read of a checkout, and what the runners' config files import. */
   const CHECKOUT_FILES = [
     'package.json',
     'package-lock.json',
     '.nvmrc',
     'jest.config.js',
-    'scripts/check_tools.mjs',
-    'scripts/find_tools.js',
+    'playwright.config.ts',
+    'scripts',
   ];
   const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     scripts: Record<string, string>;
@@ -385,16 +385,23 @@ describe('before npm ci, and after a pull that changed the lockfile', () => {
   for (const name of Object.keys(env)) if (/^npm_|^INIT_CWD$/i.test(name)) delete env[name];
   let dir: string;
 
-  /** A copy of the checkout's preflight files, with npm's record of an install if given. */
+  /**
+   * A copy of the checkout's preflight files; given npm's record of an install, with a
+   * node_modules of this checkout's packages (linked) and that record.
+   */
   function checkout(installed: string | null, installedBeforeLockfile = false) {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-preflight-'));
     for (const file of CHECKOUT_FILES) {
-      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-      fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+      fs.cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
     }
     if (installed === null) return;
-    const record = path.join(dir, 'node_modules', '.package-lock.json');
-    fs.mkdirSync(path.dirname(record));
+    const modules = path.join(dir, 'node_modules');
+    fs.mkdirSync(modules);
+    for (const name of fs.readdirSync(path.join(ROOT, 'node_modules'))) {
+      if (!name.startsWith('.'))
+        fs.symlinkSync(path.join(ROOT, 'node_modules', name), path.join(modules, name));
+    }
+    const record = path.join(modules, '.package-lock.json');
     fs.writeFileSync(record, installed);
     if (installedBeforeLockfile) fs.utimesSync(record, new Date(0), new Date(0));
   }
@@ -403,7 +410,8 @@ describe('before npm ci, and after a pull that changed the lockfile', () => {
   /** `command args` in the copy: its exit code and what it printed. */
   function run(command: string, args: string[]) {
     return new Promise<{ status: number; stdout: string; stderr: string }>((resolve) => {
-      execFile(command, args, { cwd: dir, env }, (error, stdout, stderr) =>
+      // A script that started after all would serve or watch: stopped, it fails as it should.
+      execFile(command, args, { cwd: dir, env, timeout: 30_000 }, (error, stdout, stderr) =>
         resolve({ status: error ? Number(error.code) : 0, stdout, stderr }),
       );
     });
@@ -445,13 +453,22 @@ describe('before npm ci, and after a pull that changed the lockfile', () => {
     });
   });
 
-  test('npx jest stops on node_modules from before a lockfile change, with the one line', async () => {
-    checkout(stale);
-    const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
-    const { status, stdout, stderr } = await run(process.execPath, [jest, '--listTests']);
-    expect({ status, stdout }).toEqual({ status: 1, stdout: '' });
-    expect(stderr).toBe(
-      `jest needs the project's packages, node_modules is out of date (node_modules/jest is 29.7.0, the lockfile says ${jestVersion}): run npm ci\n`,
-    );
-  }, 30_000);
+  test.each([
+    ['jest', 'jest/bin/jest.js', ['--listTests']],
+    ['playwright test', '@playwright/test/cli.js', ['test', '--list']],
+  ])(
+    'npx %s stops on node_modules from before a lockfile change, with the one line',
+    async (command, cli, args) => {
+      checkout(stale);
+      const { status, stdout, stderr } = await run(process.execPath, [
+        path.join(dir, 'node_modules', cli),
+        ...args,
+      ]);
+      expect({ status, stdout }).toEqual({ status: 1, stdout: '' });
+      expect(stderr).toBe(
+        `${command} needs the project's packages, node_modules is out of date (node_modules/jest is 29.7.0, the lockfile says ${jestVersion}): run npm ci\n`,
+      );
+    },
+    30_000,
+  );
 });

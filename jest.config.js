@@ -1,5 +1,6 @@
-// `npx jest` has no npm preflight before it: on a Node outside `engines`, stop with its one line.
-require('./scripts/find_tools').stopUnlessSupportedNode('jest');
+// `npx jest` has no npm preflight before it: on a Node outside `engines`, or without the packages
+// the lockfile names, stop with one line for each.
+require('./scripts/find_tools').stopUnlessReady('jest');
 
 /** What jest-expo 58 prints when it loads, finding React Native 0.89's patterns not 0.88's. */
 const PATTERNS_NOTICE =

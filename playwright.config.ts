@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { stopUnlessSupportedNode } from './scripts/find_tools';
+import { stopUnlessReady } from './scripts/find_tools';
 import { chromiumLaunchOptions } from './scripts/headless_chromium';
 
-// `npx playwright test` has no npm preflight before it: on a Node outside `engines`, stop with its
-// one line.
-stopUnlessSupportedNode('playwright test');
+// `npx playwright test` has no npm preflight before it: on a Node outside `engines`, or without the
+// packages the lockfile names, stop with one line for each.
+stopUnlessReady('playwright test');
 
 /**
  * The browser tests of the web export (`npm run test:e2e`, the `e2e` project) and the README's

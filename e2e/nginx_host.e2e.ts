@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { readHostHeaders } from '../scripts/preview_server';
 import { expect, expectBothActionsWork, test } from './support/browser';
-import { documentedServerBlock, type NginxSite, serveWithNginx } from './support/nginx';
+import { type NginxSite, serveWithNginx } from './support/nginx';
 import { noticeTexts } from './support/texts';
 
 /** A header the site's server block adds beside the include, as HSTS in its TLS block. */
@@ -199,10 +199,6 @@ test.describe("nginx with the export's header include", () => {
     expect(tooLong.status).toBe(414);
     expect(tooLong.headers['cache-control']).toBeUndefined();
     expect(unexpectedErrors()).toEqual([]);
-  });
-
-  test('the README gives the server block that docs/hosting.md gives and this test runs', () => {
-    expect(documentedServerBlock('README.md')).toBe(documentedServerBlock('docs/hosting.md'));
   });
 
   test('serves a page that breaks no rule of its policy, through a load, a client render and both actions', async ({

@@ -22,8 +22,11 @@ if (args.includes('--debian-packages')) {
     .filter(Boolean);
   console.log(packages.join(' '));
 } else {
-  const script = args.find((arg) => !arg.startsWith('-'));
-  const missing = missingTools(script ? `npm run ${script}` : 'npm test');
+  const script = args.find((arg) => !arg.startsWith('-')) ?? 'test';
+  // As the person typed it: npm's own commands for these two, `npm run` for the rest.
+  const missing = missingTools(
+    ['test', 'start'].includes(script) ? `npm ${script}` : `npm run ${script}`,
+  );
   for (const tool of missing) console.error(tool.line);
   if (missing.length > 0) process.exitCode = 1;
 }

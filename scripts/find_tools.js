@@ -187,6 +187,10 @@ function parseLockfile(text) {
  * a package the lockfile has at another version there, or not at all, means that the lockfile
  * changed since (a pull, a merge), and every command would fail on it somewhere deep inside.
  * Optional packages for other systems are never installed, so their absence is no sign.
+ * The two files are compared by what they hold, not by their times: git writes the lockfile at
+ * the time of the checkout, so a clone, a worktree or a branch switched there and back has a
+ * lockfile newer than an install that matches it, and a copy may keep no times at all; while a
+ * pull that changes a version always changes what the lockfile says.
  * @param {System} system
  * @returns {string | null}
  */
@@ -194,7 +198,7 @@ function modulesProblem(system) {
   const installed = parseLockfile(
     system.readText(path.join(PROJECT_ROOT, 'node_modules', '.package-lock.json')),
   );
-  if (!installed) return 'none are installed (no node_modules)';
+  if (!installed) return 'none are installed (no node_modules/.package-lock.json)';
   const wanted = parseLockfile(system.readText(path.join(PROJECT_ROOT, 'package-lock.json')));
   for (const [where, entry] of Object.entries(wanted?.packages ?? {})) {
     if (!where) continue;
@@ -212,13 +216,22 @@ function modulesProblem(system) {
 const NEEDS = {
   'npm test': ['node', 'modules', 'chromium', 'nginx', 'jdk', 'junit'],
   'npm run test:e2e': ['node', 'modules', 'chromium', 'nginx'],
-  'npm run test:kotlin': ['jdk', 'junit'],
+  'npm run test:kotlin': ['node', 'modules', 'jdk', 'junit'],
   'npm run bench': ['node', 'modules', 'chromium'],
   'npm run screenshots': ['node', 'modules', 'chromium', 'emoji'],
   'npm run web': ['node', 'modules'],
-  // Run by npx, with no npm script before them: their configs ask (stopUnlessSupportedNode).
-  jest: ['node'],
-  'playwright test': ['node'],
+  // The other scripts of package.json: each fails deep inside without its packages.
+  'npm start': ['node', 'modules'],
+  'npm run android': ['node', 'modules'],
+  'npm run typecheck': ['node', 'modules'],
+  'npm run lint': ['node', 'modules'],
+  'npm run test:unit': ['node', 'modules'],
+  'npm run export:web': ['node', 'modules'],
+  'npm run preview': ['node', 'modules'],
+  'npm run export:android': ['node', 'modules'],
+  // Run by npx, with no npm script before them: their configs ask (stopUnlessReady).
+  jest: ['node', 'modules'],
+  'playwright test': ['node', 'modules'],
 };
 
 /**
@@ -326,15 +339,15 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
 }
 
 /**
- * Stops `command` with missingTools' one line when this Node is outside `engines`. For the
- * commands people run through npx (jest, Playwright's runner), which no npm preflight precedes;
- * their config files call it first.
- * @param {string} command one of NEEDS' keys that needs only Node
+ * Stops `command` with missingTools' lines when anything it needs is missing: for the commands
+ * people run through npx, which no npm preflight precedes (jest's and Playwright's runners: their
+ * config files call it first).
+ * @param {string} command one of NEEDS' keys
  */
-function stopUnlessSupportedNode(command) {
-  const [problem] = missingTools(THIS_MACHINE, command);
-  if (!problem) return;
-  console.error(problem.line);
+function stopUnlessReady(command) {
+  const missing = missingTools(THIS_MACHINE, command);
+  if (missing.length === 0) return;
+  for (const tool of missing) console.error(tool.line);
   process.exit(1);
 }
 
@@ -347,5 +360,5 @@ module.exports = {
   missingTools,
   NODE_RANGE,
   PINNED_NODE,
-  stopUnlessSupportedNode,
+  stopUnlessReady,
 };

@@ -1,5 +1,6 @@
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { isSupportedNode, missingTools, NODE_RANGE, PINNED_NODE } from './find_tools';
@@ -210,7 +211,7 @@ describe('each command checks what it needs', () => {
     [
       'npm run test:kotlin',
       machine(bare, [], [], [], { nodeVersion: '20.20.2' }),
-      ['default-jdk-headless', 'junit4'],
+      [null, 'default-jdk-headless', 'junit4'],
     ],
     [
       'npm run screenshots',
@@ -236,7 +237,11 @@ describe('each command checks what it needs', () => {
   );
 
   test.each([
-    ['no node_modules', null, "the project's packages, none are installed (no node_modules)"],
+    [
+      'no node_modules',
+      null,
+      "the project's packages, none are installed (no node_modules/.package-lock.json)",
+    ],
     [
       'a package at another version than the lockfile says',
       JSON.stringify({ packages: { 'node_modules/jest': { version: '29.7.0' } } }),
@@ -347,4 +352,123 @@ describe('the commands run by npx, with no npm preflight before them', () => {
       ),
     ]);
   });
+});
+
+describe('before npm ci, and after a pull that changed the lockfile', () => {
+  /** What the preflights read of a checkout, and what the runners' config files import. */
+  const CHECKOUT_FILES = [
+    'package.json',
+    'package-lock.json',
+    '.nvmrc',
+    'jest.config.js',
+    'playwright.config.ts',
+    'scripts',
+  ];
+  const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  /** Every script but the hooks that npm runs before another. */
+  const commands = Object.keys(scripts).filter(
+    (name) => !(name.startsWith('pre') && scripts[name.slice(3)]),
+  );
+  const ours = JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'node_modules', '.package-lock.json'), 'utf8'),
+  ) as { packages: Record<string, { version: string }> };
+  const jestVersion = ours.packages['node_modules/jest']!.version;
+  /** npm's record of this checkout's install, with jest at another version than the lockfile's. */
+  const stale = JSON.stringify({
+    ...ours,
+    packages: { ...ours.packages, 'node_modules/jest': { version: '29.7.0' } },
+  });
+  // The outer npm's settings (npm test sets npm_config_* and the like) are not the new user's.
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (/^npm_|^INIT_CWD$/i.test(name)) delete env[name];
+  let dir: string;
+
+  /**
+   * A copy of the checkout's preflight files; given npm's record of an install, with a
+   * node_modules of this checkout's packages (linked) and that record.
+   */
+  function checkout(installed: string | null, installedBeforeLockfile = false) {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-preflight-'));
+    for (const file of CHECKOUT_FILES) {
+      fs.cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
+    }
+    if (installed === null) return;
+    const modules = path.join(dir, 'node_modules');
+    fs.mkdirSync(modules);
+    for (const name of fs.readdirSync(path.join(ROOT, 'node_modules'))) {
+      if (!name.startsWith('.'))
+        fs.symlinkSync(path.join(ROOT, 'node_modules', name), path.join(modules, name));
+    }
+    const record = path.join(modules, '.package-lock.json');
+    fs.writeFileSync(record, installed);
+    if (installedBeforeLockfile) fs.utimesSync(record, new Date(0), new Date(0));
+  }
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  /** `command args` in the copy: its exit code and what it printed. */
+  function run(command: string, args: string[]) {
+    return new Promise<{ status: number; stdout: string; stderr: string }>((resolve) => {
+      // A script that started after all would serve or watch: stopped, it fails as it should.
+      execFile(command, args, { cwd: dir, env, timeout: 30_000 }, (error, stdout, stderr) =>
+        resolve({ status: error ? Number(error.code) : 0, stdout, stderr }),
+      );
+    });
+  }
+
+  test.each([
+    ['no node_modules', null, 'none are installed (no node_modules/.package-lock.json)'],
+    [
+      'node_modules from before a lockfile change',
+      stale,
+      `node_modules is out of date (node_modules/jest is 29.7.0, the lockfile says ${jestVersion})`,
+    ],
+  ])(
+    '%s: every npm script stops before it starts, with one line naming npm ci',
+    async (_name, installed, says) => {
+      checkout(installed);
+      expect(commands).toEqual(expect.arrayContaining(['test', 'start', 'web', 'export:web']));
+      const runs = await Promise.all(commands.map((name) => run('npm', ['run', name])));
+      runs.forEach(({ status, stdout, stderr }, i) => {
+        const name = commands[i]!;
+        const typed = ['test', 'start'].includes(name) ? `npm ${name}` : `npm run ${name}`;
+        expect({ name, status, stderr }).toEqual({
+          name,
+          status: 1,
+          stderr: `${typed} needs the project's packages, ${says}: run npm ci\n`,
+        });
+        expect(stdout).not.toContain(`> ${scripts[name]}`);
+      });
+    },
+    60_000,
+  );
+
+  test('an install that matches the lockfile passes, though the lockfile was written after it', async () => {
+    checkout(fs.readFileSync(path.join(ROOT, 'package-lock.json'), 'utf8'), true);
+    expect(await run(process.execPath, ['scripts/check_tools.mjs', 'export:web'])).toEqual({
+      status: 0,
+      stdout: '',
+      stderr: '',
+    });
+  });
+
+  test.each([
+    ['jest', 'jest/bin/jest.js', ['--listTests']],
+    ['playwright test', '@playwright/test/cli.js', ['test', '--list']],
+  ])(
+    'npx %s stops on node_modules from before a lockfile change, with the one line',
+    async (command, cli, args) => {
+      checkout(stale);
+      const { status, stdout, stderr } = await run(process.execPath, [
+        path.join(dir, 'node_modules', cli),
+        ...args,
+      ]);
+      expect({ status, stdout }).toEqual({ status: 1, stdout: '' });
+      expect(stderr).toBe(
+        `${command} needs the project's packages, node_modules is out of date (node_modules/jest is 29.7.0, the lockfile says ${jestVersion}): run npm ci\n`,
+      );
+    },
+    30_000,
+  );
 });

@@ -20,7 +20,7 @@ const DOC_ROOT = '/srv/tavelo-migrator/dist';
 const DOC_LISTEN = 'listen 80;';
 
 /** The first nginx server block of a page of the docs (a path from the repo's root). */
-export function documentedServerBlock(page: string): string {
+function documentedServerBlock(page: string): string {
   const doc = fs.readFileSync(path.join(ROOT, page), 'utf8');
   const block = /```nginx\n(server \{[\s\S]*?\n\})\n```/.exec(doc)?.[1];
   if (!block) throw new Error(`${page} has no nginx server block`);

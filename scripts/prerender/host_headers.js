@@ -178,4 +178,4 @@ function nginxHeadersFile(rules, { ownName, notFoundPage }) {
   return `${lines.join('\n')}\n`;
 }
 
-module.exports = { checkHeaderRules, headerRules, headersFile, nginxHeadersFile };
+module.exports = { headerRules, headersFile, nginxHeadersFile };

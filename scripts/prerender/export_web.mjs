@@ -103,7 +103,7 @@ async function filesIn(dir) {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
-/** The whole export, written into the empty folder `dir`; resolves to the page. */
+/** The whole export, written into the empty folder `dir`; resolves to the page and its languages. */
 async function writeExport(dir, settings) {
   const rendered = await renderNotice({ outputDir: dir });
   const icon = await writeIcons(dir, settings);
@@ -144,7 +144,7 @@ async function writeExport(dir, settings) {
     }),
   );
   await precompressFolder(dir);
-  return page;
+  return { page, languages: rendered.languages };
 }
 
 /** Pages and their headers last, so that no page is there before what it shows. */
@@ -187,10 +187,10 @@ async function main() {
   await mkdir(dirname(outputDir), { recursive: true });
   const staging = await mkdtemp(join(dirname(outputDir), `.${basename(outputDir)}.export-`));
   try {
-    const page = await writeExport(staging, settings);
+    const { page, languages } = await writeExport(staging, settings);
     await publish(staging, outputDir);
     console.log(
-      `Pre-rendered the notice into ${outputDir} ` +
+      `Pre-rendered ${languages.join(', ')} into ${join(outputDir, 'index.html')} ` +
         `(${(page.length / 1024).toFixed(1)} KB, ${((Date.now() - started) / 1000).toFixed(1)} s in all)`,
     );
   } finally {

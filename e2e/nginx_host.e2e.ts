@@ -237,7 +237,10 @@ test.describe("nginx with the export's header include", () => {
     const compressed = servedFiles(siteDir).filter((pathname) =>
       fs.existsSync(path.join(siteDir, `${pathname}.gz`)),
     );
-    expect(compressed).toContain('/index.html');
+    // The icon too: its bitmaps shrink to under a third.
+    expect(compressed).toEqual(
+      expect.arrayContaining(['/index.html', '/404.html', '/favicon.ico']),
+    );
     for (const pathname of compressed) {
       const file = path.join(siteDir, pathname);
       const gzipped = await rawGet(pathname, { 'accept-encoding': 'gzip' });

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { LOAD_CACHING, readHostHeaders, serveFolder } from '../scripts/preview_server';
+import { LOAD_CACHING, serveFolder } from '../scripts/preview_server';
 import {
   expect,
   expectBothActionsWork,
@@ -11,6 +10,7 @@ import {
   settle,
   test,
 } from './support/browser';
+import { netlifyHeaders } from './support/netlify_headers';
 import { LISTING_ID, noticeTexts, STORE_PAGES, STORE_URL } from './support/texts';
 
 const root = path.resolve(__dirname, '..');
@@ -18,6 +18,7 @@ const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'))
   expo: { plugins: [string, ...unknown[]][] };
 };
 const POLICY_TAGS = /<meta http-equiv="Content-Security-Policy"[^>]*><meta name="referrer"[^>]*>/;
+const NOT_FOUND_PAGE = '404.html';
 const t = noticeTexts('pt');
 
 type StaticServer = Awaited<ReturnType<typeof serveFolder>>;
@@ -25,29 +26,25 @@ type StaticServer = Awaited<ReturnType<typeof serveFolder>>;
 let exportDir: string;
 /** The export with the headers of its `_headers` file, as `npm run preview` serves it. */
 let withPolicy: StaticServer;
-/** The same export with no policy at all: no headers, and its policy tags taken out. */
-let withoutPolicy: StaticServer;
-let unpolicedDir: string;
+/**
+ * The same export with no headers: the page with no policy at all (it carries none itself), the
+ * 404 page with its own <meta> policy alone, as Netlify and Cloudflare Pages send it for a miss.
+ */
+let withoutHeaders: StaticServer;
 
 test.beforeAll(async ({ served }) => {
   exportDir = served.exportDir;
   withPolicy = await serveFolder(exportDir, { hostHeaders: true });
-  unpolicedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-unpoliced-'));
-  fs.cpSync(exportDir, unpolicedDir, { recursive: true });
-  const page = fs.readFileSync(path.join(unpolicedDir, 'index.html'), 'utf8');
-  if (!POLICY_TAGS.test(page)) throw new Error('The exported page carries no policy tags');
-  fs.writeFileSync(path.join(unpolicedDir, 'index.html'), page.replace(POLICY_TAGS, ''));
-  withoutPolicy = await serveFolder(unpolicedDir, { cacheControl: LOAD_CACHING });
+  withoutHeaders = await serveFolder(exportDir, { cacheControl: LOAD_CACHING });
 });
 
 test.afterAll(async () => {
-  await Promise.all([withPolicy?.close(), withoutPolicy?.close()]);
-  if (unpolicedDir) fs.rmSync(unpolicedDir, { recursive: true, force: true });
+  await Promise.all([withPolicy?.close(), withoutHeaders?.close()]);
 });
 
 test.describe("the web page under its host's security policy", () => {
-  test('the host sends the policy, the page carries what a page can, and the caching fits each file', async () => {
-    const headers = readHostHeaders(exportDir);
+  test('the host sends the policy, once: the page carries none, its 404 page a copy in <meta> tags', async () => {
+    const headers = await netlifyHeaders(exportDir);
     const page = headers('/');
     const policy = page['Content-Security-Policy'] ?? '';
     for (const directive of [
@@ -64,7 +61,8 @@ test.describe("the web page under its host's security policy", () => {
     expect(policy).not.toContain('unsafe-inline');
     // The page's own inline scripts alone, by their hashes: no script file.
     expect(policy).toMatch(/(^|; )script-src( 'sha256-[^']+')+(;|$)/);
-    expect(page).toMatchObject({
+    expect(page).toEqual({
+      'Content-Security-Policy': policy,
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
       'Cross-Origin-Opener-Policy': 'same-origin',
@@ -72,26 +70,52 @@ test.describe("the web page under its host's security policy", () => {
       'Permissions-Policy': expect.stringMatching(/^(\w[\w-]*=\(\)(, |$))+$/),
       'Cache-Control': 'no-cache',
     });
-    const picture = fs.readdirSync(path.join(exportDir, 'assets/assets/images'))[0];
-    expect(headers(`/assets/assets/images/${picture}`)['Cache-Control']).toBe(
-      'public, max-age=31536000, immutable',
-    );
+    expect(headers(`/${NOT_FOUND_PAGE}`)).toEqual(page);
 
     const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-    const [tags] = POLICY_TAGS.exec(html) ?? [''];
-    // In the page: the same policy but frame-ancestors, which a <meta> tag cannot set.
+    expect(html).not.toMatch(/http-equiv|<meta name="referrer"/i);
+    const notFound = fs.readFileSync(path.join(exportDir, NOT_FOUND_PAGE), 'utf8');
+    const [tags] = POLICY_TAGS.exec(notFound) ?? [''];
+    // The same policy but frame-ancestors, which a <meta> tag cannot set.
     expect(tags).toContain(
       `content="${policy.replace("; frame-ancestors 'none'", '')}"><meta name="referrer" content="no-referrer">`,
     );
-    // Ahead of every script and style the policy governs.
-    expect(html.indexOf(tags)).toBeLessThan(html.search(/<(script|style)/));
-    expect(html).not.toMatch(/httpEquiv/i);
+    // Ahead of every script and style the policy governs; else the page itself.
+    expect(notFound.indexOf(tags)).toBeLessThan(notFound.search(/<(script|style)/));
+    expect(notFound.replace(tags, '')).toBe(html);
+  });
+
+  test('the 404 page under its own <meta> policy alone breaks no rule of it, which is enforced', async ({
+    notice,
+  }) => {
+    const shown = await notice.open({
+      baseUrl: `${withoutHeaders.origin}/${NOT_FOUND_PAGE}`,
+      languages: ['en-US'],
+    });
+    await expectBothActionsWork(shown, noticeTexts('en').button);
+    const refused = await shown.page.evaluate(() => {
+      try {
+        document.createElement('div').innerHTML = '<b>markup</b>';
+        return 'allowed';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(refused).toBe('TypeError');
+    await settle(shown.page);
+    const violations = await shown.page.evaluate(() =>
+      // Provoked here: taken out of the check every test makes.
+      (window as unknown as { __e2eViolations: string[] }).__e2eViolations.splice(0),
+    );
+    expect(violations.map((violation) => violation.split(' ')[0])).toEqual([
+      'require-trusted-types-for',
+    ]);
   });
 
   test('breaks no rule of the policy and is drawn exactly as without it', async ({ notice }) => {
     const [policed, unpoliced] = await Promise.all([
       notice.open({ baseUrl: `${withPolicy.origin}/`, languages: ['pt-BR'] }),
-      notice.open({ baseUrl: `${withoutPolicy.origin}/`, languages: ['pt-BR'] }),
+      notice.open({ baseUrl: `${withoutHeaders.origin}/`, languages: ['pt-BR'] }),
     ]);
     const response = await policed.page.request.get(`${withPolicy.origin}/`);
     expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
@@ -145,13 +169,10 @@ test.describe("the web page under its host's security policy", () => {
       // Provoked here: taken out of the check every test makes.
       return recorded.splice(0);
     });
-    // Each refused by both policies, the header's and the page's own.
+    // Each refused once, by the one policy the header gives.
     expect(violations.map((violation) => violation.split(' ')[0])).toEqual([
       'require-trusted-types-for',
       'require-trusted-types-for',
-      'require-trusted-types-for',
-      'require-trusted-types-for',
-      'trusted-types',
       'trusted-types',
     ]);
   });

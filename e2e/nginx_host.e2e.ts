@@ -4,18 +4,37 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { readHostHeaders } from '../scripts/preview_server';
-import { expect, expectBothActionsWork, test } from './support/browser';
+import { serveFolder } from '../scripts/preview_server';
+import { expect, expectBothActionsWork, MAIL, settle, STORE, test } from './support/browser';
+import { type HeadersOf, netlifyHeaders } from './support/netlify_headers';
 import { type NginxSite, serveWithNginx } from './support/nginx';
-import { noticeTexts } from './support/texts';
+import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
 
 /** A header the site's server block adds beside the include, as HSTS in its TLS block. */
-const SITE_HEADER = ['Strict-Transport-Security', 'max-age=31536000'] as const;
+const SITE_HEADER = { 'strict-transport-security': 'max-age=31536000' } as const;
 const PICTURES = 'assets/assets/images';
+/** What a server sends of its own for any response: the transfer, the type, the validators. */
+const TRANSPORT = new Set([
+  'accept-ranges',
+  'connection',
+  'content-encoding',
+  'content-length',
+  'content-type',
+  'date',
+  'etag',
+  'keep-alive',
+  'last-modified',
+  'location',
+  'server',
+  'transfer-encoding',
+  'vary',
+]);
 
 /** The site's own folder: a copy of the export, to which a test adds a picture. */
 let siteDir: string;
 let site: NginxSite;
+/** The export's `_headers` as Netlify reads it. */
+let netlify: HeadersOf;
 
 type RawResponse = {
   readonly status: number;
@@ -26,11 +45,15 @@ type RawResponse = {
   readonly body: Buffer;
 };
 
-/** A GET of `pathname` that leaves the body as nginx sent it. */
-function rawGet(pathname: string, headers: Record<string, string> = {}): Promise<RawResponse> {
+/** A GET of `pathname` that leaves the body as the server (nginx unless `origin`) sent it. */
+function rawGet(
+  pathname: string,
+  headers: Record<string, string> = {},
+  origin = site.origin,
+): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     http
-      .get(`${site.origin}${pathname}`, { headers }, (response) => {
+      .get(`${origin}${pathname}`, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
@@ -46,6 +69,13 @@ function rawGet(pathname: string, headers: Record<string, string> = {}): Promise
       .on('error', reject);
   });
 }
+
+/** The headers of a response that the host adds, by lower-case name. */
+const hostPart = (headers: http.IncomingHttpHeaders) =>
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT.has(name)));
+
+const lowerCase = (headers: Record<string, string>) =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 
 /** The status line nginx answers `request` (sent as it is) with. */
 function rawRequest(request: string): Promise<string> {
@@ -85,9 +115,11 @@ function servedFiles(dir: string): string[] {
 test.beforeAll(async ({ served }) => {
   siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-nginx-site-'));
   fs.cpSync(served.exportDir, siteDir, { recursive: true });
-  site = await serveWithNginx(siteDir, [
-    `add_header ${SITE_HEADER[0]} "${SITE_HEADER[1]}" always;`,
-  ]);
+  site = await serveWithNginx(
+    siteDir,
+    Object.entries(SITE_HEADER).map(([name, value]) => `add_header ${name} "${value}" always;`),
+  );
+  netlify = await netlifyHeaders(siteDir);
 });
 
 test.afterAll(async () => {
@@ -96,38 +128,119 @@ test.afterAll(async () => {
 });
 
 test.describe("nginx with the export's header include", () => {
-  test('sends every file the headers of _headers, keeps the headers the site adds and refuses the host files', async () => {
-    const hostHeaders = readHostHeaders(siteDir);
+  test('sends every file exactly the headers Netlify reads for its path in _headers, as the preview does, and keeps the headers the site adds', async () => {
     const paths = ['/', ...servedFiles(siteDir)];
-    expect(paths).toEqual(expect.arrayContaining(['/index.html', '/favicon.ico']));
+    expect(paths).toEqual(expect.arrayContaining(['/index.html', '/404.html', '/favicon.ico']));
     expect(paths.some((pathname) => pathname.startsWith(`/${PICTURES}/`))).toBe(true);
-    for (const pathname of paths) {
-      const response = await rawGet(pathname, { 'accept-encoding': 'gzip' });
-      expect({ pathname, status: response.status }).toEqual({ pathname, status: 200 });
-      const expected = Object.fromEntries(
-        Object.entries({ ...hostHeaders(pathname), [SITE_HEADER[0]]: SITE_HEADER[1] }).map(
-          ([name, value]) => [name.toLowerCase(), value],
-        ),
-      );
-      const sent = Object.fromEntries(
-        Object.keys(expected).map((name) => [name, response.headers[name]]),
-      );
-      expect({ pathname, ...sent }).toEqual({ pathname, ...expected });
-      // No caching where _headers sets none.
-      if (!('cache-control' in expected)) expect(response.headers['cache-control']).toBeUndefined();
+    const preview = await serveFolder(siteDir, { hostHeaders: true });
+    try {
+      for (const pathname of paths) {
+        const expected = lowerCase(netlify(pathname));
+        for (const [host, origin, added] of [
+          ['nginx', site.origin, SITE_HEADER],
+          ['preview', preview.origin, {}],
+        ] as const) {
+          const response = await rawGet(pathname, { 'accept-encoding': 'gzip' }, origin);
+          expect({
+            host,
+            pathname,
+            status: response.status,
+            ...hostPart(response.headers),
+          }).toEqual({ host, pathname, status: 200, ...expected, ...added });
+        }
+      }
+    } finally {
+      await preview.close();
     }
+    // Each header where it acts: the page's policy on the pages alone, a year's caching on the
+    // pictures alone.
+    const page = netlify('/');
+    expect(Object.keys(page)).toEqual(
+      expect.arrayContaining(['Content-Security-Policy', 'Permissions-Policy', 'Referrer-Policy']),
+    );
+    for (const pathname of paths.filter(
+      (p) => p.startsWith(`/${PICTURES}/`) || p === '/favicon.ico',
+    )) {
+      expect({ pathname, ...netlify(pathname) }).toEqual({
+        pathname,
+        'X-Content-Type-Options': 'nosniff',
+        'Cross-Origin-Resource-Policy': 'same-origin',
+        'Cache-Control': pathname.startsWith(`/${PICTURES}/`)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      });
+    }
+  });
 
-    for (const hostFile of ['/_headers', '/_headers.nginx.conf']) {
-      expect((await fetch(`${site.origin}${hostFile}`)).status).toBe(404);
+  test('answers a miss with the 404 page and its policy, cached by no host, and refuses the host files', async () => {
+    const notFoundPage = fs.readFileSync(path.join(siteDir, '404.html'));
+    const { 'Cache-Control': _, ...pagePolicy } = netlify('/404.html');
+    for (const miss of [
+      '/missing',
+      `/${PICTURES}/late.png`,
+      '/index',
+      '/_headers',
+      '/_headers.nginx.conf',
+    ]) {
+      const response = await rawGet(miss);
+      expect({ miss, status: response.status, ...hostPart(response.headers) }).toEqual({
+        miss,
+        status: 404,
+        ...lowerCase(pagePolicy),
+        ...SITE_HEADER,
+      });
+      expect(response.body.equals(notFoundPage)).toBe(true);
+      // Netlify and Cloudflare Pages send the 404 page with the headers of the path that missed:
+      // those for every path, no caching. The page carries its policy in <meta> tags for them.
+      expect({ miss, ...netlify(miss) }).toEqual({ miss, ...netlify('/*') });
+      expect(netlify(miss)['Cache-Control']).toBeUndefined();
     }
     expect(unexpectedErrors()).toEqual([]);
+  });
+
+  test('redirects a folder without its slash to a relative address, not cached, whatever the Host', async () => {
+    for (const host of [undefined, 'evil.example', 'evil.example:8443']) {
+      const response = await rawGet(`/${PICTURES}`, host ? { host } : {});
+      expect({ host, status: response.status, location: response.headers.location }).toEqual({
+        host,
+        status: 301,
+        location: `/${PICTURES}/`,
+      });
+      expect(hostPart(response.headers)).toEqual({ ...lowerCase(netlify('/*')), ...SITE_HEADER });
+      expect(response.body.toString()).not.toContain('evil');
+    }
+    expect(netlify(`/${PICTURES}`)['Cache-Control']).toBeUndefined();
+  });
+
+  test('a mistyped path shows the notice with a 404, breaking no rule of its policy', async ({
+    notice,
+  }) => {
+    const url = `${site.origin}/no/such/page`;
+    const shown = await notice.open({ baseUrl: url, languages: ['es-ES'] });
+    const { page } = shown;
+
+    await page.getByRole('button', { name: noticeTexts('es').button }).click();
+    await page.getByRole('link', { name: SUPPORT_EMAIL }).click();
+    await settle(page);
+    await expect.poll(async () => (await shown.taken()).length).toBe(2);
+    expect(await shown.taken()).toEqual([STORE, MAIL]);
+    expect(await shown.policyViolations()).toEqual([]);
+    // The browser's own line for the page's status, and nothing else.
+    expect(shown.consoleLines).toEqual([
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+    expect(shown.pageErrors).toEqual([]);
+    expect(shown.failedRequests).toEqual([`404 ${url}`]);
   });
 
   test("sends the export's own compressed files, and says that the response varies by encoding", async () => {
     const compressed = servedFiles(siteDir).filter((pathname) =>
       fs.existsSync(path.join(siteDir, `${pathname}.gz`)),
     );
-    expect(compressed).toContain('/index.html');
+    // The icon too: its bitmaps shrink to under a third.
+    expect(compressed).toEqual(
+      expect.arrayContaining(['/index.html', '/404.html', '/favicon.ico']),
+    );
     for (const pathname of compressed) {
       const file = path.join(siteDir, pathname);
       const gzipped = await rawGet(pathname, { 'accept-encoding': 'gzip' });
@@ -149,16 +262,15 @@ test.describe("nginx with the export's header include", () => {
   test('caches no error: a missing picture is fetched anew once it is there, and a folder or a range past the end is not cached', async ({
     page,
   }) => {
-    const hostHeaders = readHostHeaders(siteDir);
     const [picture] = fs.readdirSync(path.join(siteDir, PICTURES));
     const late = `/${PICTURES}/late-${Date.now()}.png`;
 
     const missing = await rawGet(late);
     expect(missing.status).toBe(404);
     expect(missing.headers['cache-control']).toBeUndefined();
-    // The policy still goes with the error.
+    // The 404 page's policy goes with it.
     expect(missing.headers['content-security-policy']).toBe(
-      hostHeaders(late)['Content-Security-Policy'],
+      netlify('/404.html')['Content-Security-Policy'],
     );
     const folder = await rawGet(`/${PICTURES}/`);
     expect(folder.status).toBe(403);

@@ -1,7 +1,7 @@
 // Worked out from the page's own inline parts by hash, so that the policy allows exactly what this
-// export carries. The host is to send it as headers (`_headers`, the form static hosts such as
-// Netlify and Cloudflare Pages read); the page carries what a <meta> tag can set, for a host that
-// sends none.
+// export carries. The host sends it as headers (host_headers.js writes them for each host); only
+// the 404 page carries a copy in <meta> tags, for the hosts that send a miss's page with the
+// headers of the missed path.
 import { createHash } from 'node:crypto';
 
 // Only names chromium knows: an unknown one is a warning in the console.
@@ -26,21 +26,18 @@ const FEATURES_OFF = [
   'xr-spatial-tracking',
 ];
 
-// None of these can be set by a <meta> tag.
-const HEADERS = {
-  'Referrer-Policy': 'no-referrer',
-  'X-Content-Type-Options': 'nosniff',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Resource-Policy': 'same-origin',
+// What acts on a document only: sent with the page and its 404, not with the pictures.
+const PAGE_HEADERS = {
   'Permissions-Policy': FEATURES_OFF.map((feature) => `${feature}=()`).join(', '),
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Referrer-Policy': 'no-referrer',
 };
 
-// File names with a content hash never change content.
-const CACHING = [
-  ['/assets/*', 'public, max-age=31536000, immutable'],
-  ['/', 'no-cache'],
-  ['/index.html', 'no-cache'],
-];
+// What acts on any response, a picture's as the page's.
+const FILE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
 
 const ENTITIES = { amp: '&', quot: '"', lt: '<', gt: '>', apos: "'" };
 
@@ -99,75 +96,15 @@ export function pagePolicy(html) {
   ];
   const join = (list) => list.map((directive) => directive.join(' ')).join('; ');
   return {
-    contentSecurityPolicy: join(directives),
     metaContentSecurityPolicy: join(directives.filter(([name]) => name !== 'frame-ancestors')),
-    headers: HEADERS,
+    pageHeaders: { 'Content-Security-Policy': join(directives), ...PAGE_HEADERS },
+    fileHeaders: FILE_HEADERS,
   };
 }
 
 export function policyMetaTags(policy) {
   return (
     `<meta http-equiv="Content-Security-Policy" content="${policy.metaContentSecurityPolicy}">` +
-    `<meta name="referrer" content="${policy.headers['Referrer-Policy']}">`
+    `<meta name="referrer" content="${policy.pageHeaders['Referrer-Policy']}">`
   );
-}
-
-export function headersFile(policy) {
-  const lines = [
-    '/*',
-    `  Content-Security-Policy: ${policy.contentSecurityPolicy}`,
-    ...Object.entries(policy.headers).map(([name, value]) => `  ${name}: ${value}`),
-  ];
-  for (const [path, cacheControl] of CACHING) lines.push(path, `  Cache-Control: ${cacheControl}`);
-  return `${lines.join('\n')}\n`;
-}
-
-// Refuses the characters nginx reads inside a double-quoted string.
-function nginxString(value) {
-  if (/["\\$\n]/.test(value)) throw new Error(`No header value for nginx: ${value}`);
-  return `"${value}"`;
-}
-
-/**
- * Every header is added in the server block, the caching chosen by path through a variable (an
- * empty value adds none): nginx drops a block's add_header lines in a location that has its own,
- * so headers set by location would lose the ones the site adds beside the include (HSTS).
- *
- * The caching goes without `always`: a missing file's 404 must not be kept for long, and a request
- * nginx refuses before the server block (400, 414) never set the variable, which nginx would log as
- * uninitialized. Byte ranges are off: for a range past the end nginx runs its header filters twice,
- * so a 416 carried every `always` header twice; the page's files are small and none needs a range.
- */
-export function nginxHeadersFile(policy, ownName) {
-  const variable = '$notice_cache_control';
-  const lines = [
-    '# Written by `npm run export:web` with the page it belongs to: the headers of _headers, for',
-    "# nginx. `include` it in the site's server block, and reload nginx after each deploy: nginx",
-    '# reads it when it loads its configuration. A location of the site with add_header lines of',
-    '# its own drops these; add none there.',
-    `set ${variable} "";`,
-  ];
-  for (const [path, cacheControl] of CACHING) {
-    const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
-    if (prefix !== null && !/^[\w/-]+$/.test(prefix)) throw new Error(`No nginx prefix: ${path}`);
-    const test = prefix === null ? `$uri = ${nginxString(path)}` : `$uri ~ "^${prefix}"`;
-    lines.push(`if (${test}) { set ${variable} ${nginxString(cacheControl)}; }`);
-  }
-  const headers = {
-    'Content-Security-Policy': policy.contentSecurityPolicy,
-    ...policy.headers,
-    'Cache-Control': variable,
-  };
-  for (const [name, value] of Object.entries(headers)) {
-    lines.push(
-      value === variable
-        ? `add_header ${name} ${value};`
-        : `add_header ${name} ${nginxString(value)} always;`,
-    );
-  }
-  lines.push('max_ranges 0;');
-  for (const refused of ['/_headers', `/${ownName}`]) {
-    lines.push(`location = ${refused} { return 404; }`);
-  }
-  return `${lines.join('\n')}\n`;
 }

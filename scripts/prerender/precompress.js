@@ -9,8 +9,18 @@ const zlib = require('node:zlib');
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
 
-/** Kinds of file that compress; the pictures (PNG) and the icon are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+/** Kinds of file that compress: text, and the icon (its pictures are bitmaps); PNG is compressed already. */
+const COMPRESSIBLE = new Set([
+  '.ico',
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+]);
 
 const ENCODERS = {
   '.gz': (/** @type {Buffer} */ body) => gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION }),

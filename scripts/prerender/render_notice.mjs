@@ -22,7 +22,7 @@ const require = createRequire(import.meta.url);
 const LABEL_TIMING = 'notice-label';
 
 // `experiments.baseUrl` is taken as it is written, as Metro does.
-function pictureAddress(file, contents, baseUrl) {
+export function pictureAddress(file, contents, baseUrl) {
   const folder = relative(ROOT, dirname(file));
   if (folder.startsWith('..')) throw new Error(`${file}: a picture outside the project`);
   const hash = createHash('md5').update(contents).digest('hex');

@@ -337,31 +337,34 @@ describe('the system bold-text setting', () => {
       [27, [0]],
     ] as const) {
       const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
-      for (const [tag, texts] of LANGUAGES) {
-        for (const adjustment of adjustments) {
-          boldText.fontWeightAdjustment = adjustment;
-          await showNotice([tag]);
-          const runs = runsOf(screen.toJSON());
-          expect(runs.map((run) => run.text)).toEqual([
-            `${texts.title1}\n`,
-            texts.title2,
-            texts.subtitle,
-            `${texts.description1} `,
-            texts.description2,
-            ` ${texts.description3}`,
-            texts.note,
-            texts.contactPrefix,
-            SUPPORT_EMAIL,
-            texts.button,
-          ]);
-          runs.forEach(({ fontWeight, fontFamily, fontStyle }, i) => {
-            const fields = [fontWeight, fontFamily, fontStyle].map((value) => value ?? '-');
-            lines.push([apiLevel, tag.slice(0, 2), adjustment, labels[i], ...fields].join('\t'));
-          });
-          screen.unmount();
+      try {
+        for (const [tag, texts] of LANGUAGES) {
+          for (const adjustment of adjustments) {
+            boldText.fontWeightAdjustment = adjustment;
+            await showNotice([tag]);
+            const runs = runsOf(screen.toJSON());
+            expect(runs.map((run) => run.text)).toEqual([
+              `${texts.title1}\n`,
+              texts.title2,
+              texts.subtitle,
+              `${texts.description1} `,
+              texts.description2,
+              ` ${texts.description3}`,
+              texts.note,
+              texts.contactPrefix,
+              SUPPORT_EMAIL,
+              texts.button,
+            ]);
+            runs.forEach(({ fontWeight, fontFamily, fontStyle }, i) => {
+              const fields = [fontWeight, fontFamily, fontStyle].map((value) => value ?? '-');
+              lines.push([apiLevel, tag.slice(0, 2), adjustment, labels[i], ...fields].join('\t'));
+            });
+            screen.unmount();
+          }
         }
+      } finally {
+        version.mockRestore();
       }
-      version.mockRestore();
     }
     const written = `${lines.join('\n')}\n`;
     if (process.env.UPDATE_NOTICE_RUNS) fs.writeFileSync(file, written);

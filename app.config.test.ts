@@ -1,5 +1,6 @@
 import { spawnSync } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 import { stripVTControlCharacters } from 'util';
 
@@ -10,7 +11,11 @@ import appConfig, {
   VERSION_CODE_VARIABLE,
   androidBuildSettings,
 } from './app.config';
-import { checkedListingId, LISTING_ID_SETTING } from './plugins/android_package_name';
+import {
+  checkedListingId,
+  LISTING_ID_SETTING,
+  moduleNamespaces,
+} from './plugins/android_package_name';
 import { SUPPORTED_LOCALES } from './src/l10n/app_localizations';
 import { COLORS, SIZES } from './src/notice_design';
 
@@ -153,6 +158,39 @@ describe('the app config', () => {
   });
 });
 
+describe('moduleNamespaces', () => {
+  /** A project whose modules have these build.gradle files; null: a module without android/. */
+  const project = (modules: Record<string, string | null>) => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-namespaces-'));
+    for (const [name, gradle] of Object.entries(modules)) {
+      const module = path.join(root, 'modules', name);
+      fs.mkdirSync(gradle === null ? module : path.join(module, 'android'), { recursive: true });
+      if (gradle !== null) fs.writeFileSync(path.join(module, 'android/build.gradle'), gradle);
+    }
+    return root;
+  };
+
+  test("reads each module's namespace, in either of Gradle's forms, past a module without Kotlin", () => {
+    const root = project({
+      web_only: null,
+      store: "android {\n  namespace 'com.example.store'\n}\n",
+      bold: 'android {\n    namespace = "com.example.bold"\n}\n',
+    });
+
+    expect(moduleNamespaces(root)).toEqual([
+      { module: 'modules/bold', namespace: 'com.example.bold' },
+      { module: 'modules/store', namespace: 'com.example.store' },
+    ]);
+  });
+
+  test('stops on a module whose build.gradle declares none', () => {
+    const root = project({ store: "group = 'com.example.store'\n" });
+    expect(() => moduleNamespaces(root)).toThrow(
+      'modules/store/android/build.gradle declares no namespace.',
+    );
+  });
+});
+
 describe('app.json, beside the app it configures', () => {
   /** The options app.json gives a config plugin. */
   const pluginOptions = (name: string): Record<string, unknown> => {
@@ -200,6 +238,20 @@ describe("Expo's CLI, given a setting it cannot use", () => {
       { [APPLICATION_ID_VARIABLE]: 'com..example' },
       `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app", ` +
         'got "com..example": ',
+    ],
+    [
+      "expo config, the listing's own id as the application id",
+      ['config', '--type', 'public'],
+      { [APPLICATION_ID_VARIABLE]: appJson.expo.extra!.taveloPackageId as string },
+      `${APPLICATION_ID_VARIABLE} must be an id of its own, got "com.tavelo.app": it is the ` +
+        `listing the button opens (${LISTING_ID_SETTING}).`,
+    ],
+    [
+      "expo prebuild, the store module's namespace as the application id",
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { [APPLICATION_ID_VARIABLE]: 'com.tavelo.migrator.openstore' },
+      `${APPLICATION_ID_VARIABLE} must be an id of its own, got "com.tavelo.migrator.openstore": ` +
+        'it is the Android namespace of modules/open-store-channel.',
     ],
     [
       'expo prebuild, a malformed version code',

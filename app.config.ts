@@ -1,6 +1,11 @@
 import { type ConfigContext, ConfigError, type ExpoConfig } from 'expo/config';
 
-import { checkedListingId, packageNameProblem } from './plugins/android_package_name';
+import {
+  checkedListingId,
+  LISTING_ID_SETTING,
+  moduleNamespaces,
+  packageNameProblem,
+} from './plugins/android_package_name';
 
 /*
  * Shipping as an update of the old app's listing takes its application id and a version code above
@@ -18,6 +23,9 @@ const MAX_VERSION_CODE = 2_100_000_000;
 
 type Environment = Record<string, string | undefined>;
 
+/** An id the app must not take, and what already has it, worded to end a sentence. */
+type TakenId = { readonly id: string; readonly takenBy: string };
+
 /**
  * Set but empty is refused: that is what a release job's substitution of a setting it does not have
  * gives, and the default in its place would build an app that can never update the old one.
@@ -34,13 +42,24 @@ function setting(env: Environment, name: string, fallback: string): string {
   return value;
 }
 
-export function androidBuildSettings(env: Environment): { package: string; versionCode: number } {
+export function androidBuildSettings(
+  env: Environment,
+  taken: readonly TakenId[] = [],
+): { package: string; versionCode: number } {
   const applicationId = setting(env, APPLICATION_ID_VARIABLE, DEFAULT_APPLICATION_ID);
   const problem = packageNameProblem(applicationId);
   if (problem !== null) {
     throw new ConfigError(
       `${APPLICATION_ID_VARIABLE} must be an Android application id such as "com.example.app", ` +
         `got ${JSON.stringify(applicationId)}: ${problem}.`,
+      'INVALID_CONFIG',
+    );
+  }
+  const takenBy = taken.find(({ id }) => id === applicationId)?.takenBy;
+  if (takenBy !== undefined) {
+    throw new ConfigError(
+      `${APPLICATION_ID_VARIABLE} must be an id of its own, got ${JSON.stringify(applicationId)}: ` +
+        `it is ${takenBy}.`,
       'INVALID_CONFIG',
     );
   }
@@ -56,10 +75,27 @@ export function androidBuildSettings(env: Environment): { package: string; versi
   return { package: applicationId, versionCode };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  checkedListingId(config.extra?.taveloPackageId);
+/**
+ * The ids an app that builds cannot have: the listing's would make the button open the app's own
+ * listing, and a module's namespace two R classes in one package.
+ */
+function takenIds(listingId: string, projectRoot: string): TakenId[] {
+  return [
+    { id: listingId, takenBy: `the listing the button opens (${LISTING_ID_SETTING})` },
+    ...moduleNamespaces(projectRoot).map(({ module, namespace }) => ({
+      id: namespace,
+      takenBy: `the Android namespace of ${module}`,
+    })),
+  ];
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const listingId = checkedListingId(config.extra?.taveloPackageId);
   return {
     ...config,
-    android: { ...config.android, ...androidBuildSettings(process.env) },
+    android: {
+      ...config.android,
+      ...androidBuildSettings(process.env, takenIds(listingId, projectRoot)),
+    },
   } as ExpoConfig;
 };

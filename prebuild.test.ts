@@ -231,11 +231,29 @@ describe('the generated Android app', () => {
     expect(kept.sort()).toEqual(drawables.sort());
   }, 120_000);
 
-  test('keeps the activity when the bold-text setting changes', () => {
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-    const configChanges = activity.$['android:configChanges']?.split('|') ?? [];
-    expect(configChanges).toContain('fontWeightAdjustment');
-    expect(new Set(configChanges).size).toBe(configChanges.length);
+  test("keeps the activity through the template's configuration changes, the language's and the bold-text setting's", async () => {
+    // The template prebuild starts from (its default), as Expo ships it.
+    const templateManifest = path.join(project, 'template-manifest.xml');
+    fs.writeFileSync(
+      templateManifest,
+      execFileSync('tar', [
+        '-xzOf',
+        require.resolve('expo/template.tgz'),
+        'package/android/app/src/main/AndroidManifest.xml',
+      ]),
+    );
+    const flagsOf = (m: AndroidConfig.Manifest.AndroidManifest) =>
+      (AndroidConfig.Manifest.getMainActivityOrThrow(m).$['android:configChanges'] ?? '')
+        .split('|')
+        .sort();
+    const template = flagsOf(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(templateManifest),
+    );
+
+    expect(template).toContain('orientation');
+    // expo-localization's two let a change of the device's language reach the running notice.
+    const following = ['locale', 'layoutDirection', 'fontWeightAdjustment'];
+    expect(flagsOf(manifest)).toEqual([...template, ...following].sort());
   });
 });
 

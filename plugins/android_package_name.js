@@ -1,5 +1,8 @@
 // Prebuild writes the application id into BuildConfig.java and the package lines of the Kotlin
 // sources, so no part may be a Java or Kotlin keyword.
+const fs = require('fs');
+const path = require('path');
+
 const { ConfigError } = require('expo/config');
 
 /** The longest package name Android installs. */
@@ -56,4 +59,32 @@ function checkedListingId(id) {
   return id;
 }
 
-module.exports = { packageNameProblem, LISTING_ID_SETTING, checkedListingId };
+/**
+ * The Android namespace of each local module, as its android/build.gradle declares it. An app whose
+ * id is one of them builds its R and BuildConfig classes into the package where the module's are.
+ * @param {string} projectRoot
+ * @returns {{ module: string, namespace: string }[]}
+ */
+function moduleNamespaces(projectRoot) {
+  const modules = path.join(projectRoot, 'modules');
+  return fs
+    .readdirSync(modules)
+    .sort()
+    .flatMap((name) => {
+      const module = `modules/${name}`;
+      const gradle = path.join(modules, name, 'android/build.gradle');
+      if (!fs.existsSync(gradle)) return [];
+      const namespace = /^\s*namespace\s*=?\s*["']([^"']+)["']/m.exec(
+        fs.readFileSync(gradle, 'utf8'),
+      )?.[1];
+      if (namespace === undefined) {
+        throw new ConfigError(
+          `${module}/android/build.gradle declares no namespace.`,
+          'INVALID_CONFIG',
+        );
+      }
+      return [{ module, namespace }];
+    });
+}
+
+module.exports = { packageNameProblem, LISTING_ID_SETTING, checkedListingId, moduleNamespaces };

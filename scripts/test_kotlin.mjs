@@ -1,9 +1,10 @@
 // Compiles the local modules' Kotlin on the JDK and runs their JUnit 4 tests: no Android SDK, no
 // Gradle. The parts of expo-modules-core that stand alone are compiled from node_modules; the rest
 // of what the modules touch is stubbed in one tree shared by all of them, scripts/jvm-stubs (outside
-// every Gradle source set). Every stub is checked against the library file it names, its
-// declarations and the library's overloads competing with them (scripts/stub_drift.js), so a stub
-// cannot drift unnoticed.
+// every Gradle source set). Every Kotlin stub is checked against the library file it names, its
+// declarations and the library's overloads competing with them (scripts/stub_drift.js), so it
+// cannot drift unnoticed. The Java stubs (the Android SDK's, AndroidX's, Fresco's) have no source
+// here to be checked against.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

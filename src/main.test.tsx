@@ -2,7 +2,14 @@ import fs from 'fs';
 import path from 'path';
 
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, processColor, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  processColor,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+} from 'react-native';
 // The renderer's table of style attributes and how each is processed for the native side.
 import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
@@ -311,7 +318,7 @@ describe('the system bold-text setting', () => {
     },
   );
 
-  test('the runs React Native is given, in each language, with the setting off and on, are notice_runs.tsv', async () => {
+  test('the runs React Native is given, at each API level, language and setting, are notice_runs.tsv', async () => {
     const file = path.join(
       __dirname,
       '../modules/font-weight-adjustment/android/src/jvmTest/notice_runs.tsv',
@@ -319,32 +326,44 @@ describe('the system bold-text setting', () => {
     const lines = [
       '# Written by src/main.test.tsx: each run of the notice as React Native gets it, in order.',
       '# UPDATE_NOTICE_RUNS=1 npx jest src/main.test.tsx -t notice_runs writes it anew.',
-      '# language\tadjustment\trun\tfontWeight\tfontFamily\tfontStyle',
+      '# apiLevel\tlanguage\tadjustment\trun\tfontWeight\tfontFamily\tfontStyle',
     ];
     const labels = ['title1', 'title2', 'subtitle', 'description1', 'description2'];
     labels.push('description3', 'note', 'contactPrefix', 'address', 'button');
-    for (const [tag, texts] of LANGUAGES) {
-      for (const adjustment of [0, 300]) {
-        boldText.fontWeightAdjustment = adjustment;
-        await showNotice([tag]);
-        const runs = runsOf(screen.toJSON());
-        expect(runs.map((run) => run.text)).toEqual([
-          `${texts.title1}\n`,
-          texts.title2,
-          texts.subtitle,
-          `${texts.description1} `,
-          texts.description2,
-          ` ${texts.description3}`,
-          texts.note,
-          texts.contactPrefix,
-          SUPPORT_EMAIL,
-          texts.button,
-        ]);
-        runs.forEach(({ fontWeight, fontFamily, fontStyle }, i) => {
-          const fields = [fontWeight, fontFamily, fontStyle].map((value) => value ?? '-');
-          lines.push([tag.slice(0, 2), adjustment, labels[i], ...fields].join('\t'));
-        });
-        screen.unmount();
+    // Android 16, and Android 7.0 and 8.1, which have no bold-text setting.
+    for (const [apiLevel, adjustments] of [
+      [36, [0, 300, 500, 1000]],
+      [24, [0]],
+      [27, [0]],
+    ] as const) {
+      const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+      try {
+        for (const [tag, texts] of LANGUAGES) {
+          for (const adjustment of adjustments) {
+            boldText.fontWeightAdjustment = adjustment;
+            await showNotice([tag]);
+            const runs = runsOf(screen.toJSON());
+            expect(runs.map((run) => run.text)).toEqual([
+              `${texts.title1}\n`,
+              texts.title2,
+              texts.subtitle,
+              `${texts.description1} `,
+              texts.description2,
+              ` ${texts.description3}`,
+              texts.note,
+              texts.contactPrefix,
+              SUPPORT_EMAIL,
+              texts.button,
+            ]);
+            runs.forEach(({ fontWeight, fontFamily, fontStyle }, i) => {
+              const fields = [fontWeight, fontFamily, fontStyle].map((value) => value ?? '-');
+              lines.push([apiLevel, tag.slice(0, 2), adjustment, labels[i], ...fields].join('\t'));
+            });
+            screen.unmount();
+          }
+        }
+      } finally {
+        version.mockRestore();
       }
     }
     const written = `${lines.join('\n')}\n`;

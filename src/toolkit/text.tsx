@@ -9,7 +9,10 @@ import {
 } from 'react-native';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
-import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment/src/useFontWeightAdjustment';
+import {
+  familyForWeight,
+  useFontWeightAdjustment,
+} from '../../modules/font-weight-adjustment/src/useFontWeightAdjustment';
 
 // Written out because the library's theme module works colours out at start-up with a colour
 // package that weighs more than the whole notice; text.test.ts keeps it equal to the library's.
@@ -82,7 +85,7 @@ export function PlainText({ style, ...props }: TextElementProps) {
       allowFontScaling
       style={[
         {
-          fontFamily: BODY_FAMILY,
+          fontFamily: familyForWeight(own.fontWeight) ?? BODY_FAMILY,
           fontWeight: body.fontWeight,
           letterSpacing: body.letterSpacing,
           fontSize,
@@ -98,12 +101,18 @@ export function PlainText({ style, ...props }: TextElementProps) {
 // Nested in another, it is a run that inherits the paragraph's style for what it does not set.
 export function RichText({ style, ...props }: TextElementProps) {
   const adjustment = useFontWeightAdjustment();
+  const weight = StyleSheet.flatten(style)?.fontWeight;
+  const family = familyForWeight(weight);
   return (
     <Text
       {...props}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[style, underBoldText(adjustment, StyleSheet.flatten(style)?.fontWeight)]}
+      style={[
+        family !== undefined && { fontFamily: family },
+        style,
+        underBoldText(adjustment, weight),
+      ]}
     />
   );
 }

@@ -1,3 +1,6 @@
+import type { Context } from 'react';
+
+import type { BuildContext } from '../toolkit/widget';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -6,7 +9,8 @@ import {
   type TextKey,
 } from './app_localizations';
 import { appLocale } from './locale';
-import { type BuildContext, LocalizationsDelegate } from './localization_scope';
+import { type LoadedLocalizations, LoadedLocalizationsContext } from './localization_scope';
+import { LocalizationsDelegate } from './localizations_delegate';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {
@@ -48,11 +52,20 @@ const EXPECTED: Record<string, Record<TextKey, string>> = {
 
 const KEYS = Object.keys(EXPECTED.pt!) as TextKey[];
 
-const contextWith = (resource?: AppLocalizations): BuildContext => ({
-  localizations: resource
+/** A build context inside a scope that holds `resource`, or outside any scope. */
+const contextWith = (resource?: AppLocalizations): BuildContext => {
+  const loaded: LoadedLocalizations | null = resource
     ? { locale: resource.locale, resources: new Map([[AppLocalizations, resource]]) }
-    : null,
-});
+    : null;
+  return {
+    dependOn: <T>(inherited: Context<T>): T => {
+      if (inherited !== (LoadedLocalizationsContext as Context<unknown>)) {
+        throw new Error('AppLocalizations.of reads another inherited value');
+      }
+      return loaded as T;
+    },
+  };
+};
 
 describe('AppLocalizations texts', () => {
   test.each(Object.entries(EXPECTED))(

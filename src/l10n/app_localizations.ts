@@ -1,10 +1,7 @@
+import type { BuildContext } from '../toolkit/widget';
 import { type AppLocale, appLocale } from './locale';
-import {
-  type BuildContext,
-  LocalizationsDelegate,
-  resourceOf,
-  SynchronousFuture,
-} from './localization_scope';
+import { resourceOf } from './localization_scope';
+import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
 
 export type TextKey =
   | 'title1'

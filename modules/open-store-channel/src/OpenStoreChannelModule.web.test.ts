@@ -12,7 +12,7 @@ describe('the store hand-off in a browser', () => {
     expect(OpenStoreChannelModule).toBeNull();
   });
 
-  test.each<[string, string | undefined, string | undefined]>([
+  test.each([
     ['an id', 'com.tavelo.app', 'https://play.google.com/store/apps/details?id=com.tavelo.app'],
     [
       'an id with blanks around it',
@@ -24,11 +24,22 @@ describe('the store hand-off in a browser', () => {
       'a&b=c',
       'https://play.google.com/store/apps/details?id=a%26b%3Dc',
     ],
-    ['no id', undefined, undefined],
-    ['an empty id', '', undefined],
-    ['a blank id', '  ', undefined],
   ])('links the listing for %s', (_label, id, link) => {
-    if (id !== undefined) process.env[LISTING_ID] = id;
+    process.env[LISTING_ID] = id;
     expect(storeLink()).toBe(link);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['a blank id', '  '],
+  ])('stops the render with MISSING_PACKAGE_ID for %s', (_label, id) => {
+    if (id !== undefined) process.env[LISTING_ID] = id;
+    expect(() => storeLink()).toThrow(
+      expect.objectContaining({
+        code: 'MISSING_PACKAGE_ID',
+        message: expect.stringContaining('taveloPackageId'),
+      }),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Image, type ImageRequireSource, StyleSheet, View } from 'react-native';
+import { Image, type ImageRequireSource, Platform, StyleSheet, View } from 'react-native';
 
 import { OpenStoreChannelModule, storeLink } from '../modules/open-store-channel';
 import {
@@ -136,7 +136,9 @@ class AppDeactivatedScreen extends StatelessWidget {
               <TapPanel
                 style={styles.button}
                 label={button}
-                href={storeLink()}
+                // The page's link to the listing; Android's button links nowhere, and its bundle
+                // leaves the call out.
+                href={Platform.select({ web: storeLink() })}
                 onTap={() => {
                   this._openPlayStore().catch(reportUncaughtError);
                 }}

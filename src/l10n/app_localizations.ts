@@ -1,7 +1,6 @@
 import type { BuildContext } from '../toolkit/widget';
 import { type AppLocale, appLocale } from './locale';
-import { resourceOf } from './localization_scope';
-import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
+import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localization_scope';
 
 export type TextKey =
   | 'title1'

@@ -6,8 +6,12 @@ import { Text } from 'react-native';
 import { setDeviceLocales } from '../testing/fake_localization';
 import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
 import { type AppLocale, appLocale, localeOfDevice } from './locale';
-import { LocalizationScope, resourceOf } from './localization_scope';
-import { LocalizationsDelegate, SynchronousFuture } from './localizations_delegate';
+import {
+  LocalizationScope,
+  LocalizationsDelegate,
+  resourceOf,
+  SynchronousFuture,
+} from './localization_scope';
 
 /** The scope given the device's list, which the test changes at will. */
 function DeviceLocalizations(

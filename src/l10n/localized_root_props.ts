@@ -1,6 +1,6 @@
 import type { StatelessWidget } from '../toolkit/widget';
 import type { AppLocale } from './locale';
-import type { LocalizationsDelegate } from './localizations_delegate';
+import type { LocalizationsDelegate } from './localization_scope';
 
 // Both platform twins of the root take their props from here, so that neither drifts.
 export type LocalizedRootProps = {

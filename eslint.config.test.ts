@@ -4,46 +4,66 @@ import path from 'path';
 
 import ts from 'typescript';
 
+const IMPORT_RULES = ['import/no-restricted-paths', 'import/no-cycle'];
+
 /**
- * The import rules' findings for each probe: its line linted as if it were the file named, which is
- * never written. import/no-cycle reads the files it follows from disk and fails on one that does
- * not exist, so for a new file only the zones are checked. ESLint runs in a Node process of its
- * own, as `npm run lint` runs it: it loads its configuration through import(), which jest's module
- * system does not give.
+ * `npm run lint` lints src/ alone (expo lint's default), so the tree's other folders are checked
+ * here, for the import rules only: each finding as "file:line rule". ESLint runs in a Node process
+ * of its own, as `npm run lint` runs it: it loads its configuration through import(), which jest's
+ * module system does not give.
+ *
+ * And each probe's findings: its line linted as if it were the file named, which is never written.
+ * import/no-cycle reads the files it follows from disk and fails on one that does not exist, so for
+ * a new file only the zones are checked.
  */
-function importFindings(probes: readonly (readonly [string, string])[]): string[][] {
+function importFindings(probes: readonly (readonly [string, string])[]): {
+  readonly tree: readonly string[];
+  readonly probes: readonly string[][];
+} {
   const script = `
     const { existsSync } = require('fs');
+    const { relative } = require('path');
     const { ESLint } = require('eslint');
-    const probes = JSON.parse(process.argv[1]);
+    const [rules, tree, probes] = JSON.parse(process.argv[1]);
     const eslint = new ESLint({ cwd: process.cwd() });
     const zonesOnly = new ESLint({
       cwd: process.cwd(),
       overrideConfig: { rules: { 'import/no-cycle': 'off' } },
     });
-    Promise.all(
-      probes.map(([filePath, code]) =>
+    const found = (result) =>
+      result.messages
+        .filter((message) => rules.includes(message.ruleId))
+        .map((message) =>
+          relative(process.cwd(), result.filePath) + ':' + message.line + ' ' + message.ruleId,
+        );
+    Promise.all([
+      eslint.lintFiles(tree),
+      ...probes.map(([filePath, code]) =>
         (existsSync(filePath) ? eslint : zonesOnly).lintText(code, { filePath }),
       ),
-    ).then((results) => {
-      process.stdout.write(JSON.stringify(results.map(([result]) =>
-        result.messages
-          .map((message) => message.ruleId)
-          .filter((rule) => rule === 'import/no-restricted-paths' || rule === 'import/no-cycle'),
-      )));
+    ]).then(([treeResults, ...probeResults]) => {
+      process.stdout.write(JSON.stringify({
+        tree: treeResults.flatMap(found),
+        probes: probeResults.map(([result]) => found(result)),
+      }));
     });
   `;
+  const tree = ['src', 'modules', 'plugins', 'scripts', 'e2e', 'bench', '*.{js,ts,tsx}'];
   const run = spawnSync(
     process.execPath,
     [
       '-e',
       script,
-      JSON.stringify(probes.map(([file, line]) => [path.join(__dirname, file), `${line}\n`])),
+      JSON.stringify([
+        IMPORT_RULES,
+        tree,
+        probes.map(([file, line]) => [path.join(__dirname, file), `${line}\n`]),
+      ]),
     ],
     { cwd: __dirname, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`ESLint failed: ${run.stderr}`);
-  return JSON.parse(run.stdout) as string[][];
+  return JSON.parse(run.stdout) as { tree: string[]; probes: string[][] };
 }
 
 const REFUSED = [
@@ -88,7 +108,11 @@ const ALLOWED = [
 ] as const;
 
 describe('lint keeps the imports one way', () => {
-  const findings = importFindings([...REFUSED, ...ALLOWED]);
+  const { tree, probes: findings } = importFindings([...REFUSED, ...ALLOWED]);
+
+  test('in every folder of the tree', () => {
+    expect(tree).toEqual([]);
+  });
 
   test.each(REFUSED.map((probe, index) => [...probe, findings[index]!] as const))(
     '%s may not: %s',

@@ -34,7 +34,7 @@ import {
   pageScriptBytes,
   webHtmlBytes,
   webJsBytes,
-} from './lib/exports.mjs';
+} from '../scripts/lib/exports.mjs';
 import {
   appInteractiveMark,
   CONDITIONS,

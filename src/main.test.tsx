@@ -13,16 +13,17 @@ import {
 // The renderer's table of style attributes and how each is processed for the native side.
 import ReactNativeStyleAttributes from 'react-native/Libraries/Components/View/ReactNativeStyleAttributes';
 
-import { CHANGE_EVENT } from '../modules/font-weight-adjustment/src/useFontWeightAdjustment';
+import { CHANGE_EVENT } from '../modules/font-weight-adjustment';
 import { AppLocalizations, NOTICE_TEXTS, type TextKey } from './l10n/app_localizations';
 import { main, TaveloMigratorApp } from './main';
 import { COLORS, SUPPORT_EMAIL } from './notice_design';
-import { installSystemUrlOpener, registerUrlOpener, type UrlOpener } from './platform/launch_url';
+import { installSystemUrlOpener, registerUrlOpener, mailtoUriText } from './platform/launch_url';
 import { ChannelDecodingError, MissingPluginException } from './platform/method_channel';
 import { systemUrlOpener } from './platform/system_url_opener';
+import type { UrlOpener } from './platform/url_opener';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { setDeviceLocales } from './testing/fake_localization';
-import { WidgetView } from './l10n/localization_scope';
+import { WidgetView } from './toolkit/widget';
 
 // The scroll view is React Native's own, not the test preset's stand-in for it.
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
@@ -39,8 +40,8 @@ jest.mock('expo', () => {
   };
 });
 // The store module as the app sees it: a native module whose method each test puts in place.
-jest.mock('../modules/open-store-channel/src/OpenStoreChannelModule', () => ({
-  ...jest.requireActual<object>('../modules/open-store-channel/src/OpenStoreChannelModule'),
+jest.mock('../modules/open-store-channel', () => ({
+  ...jest.requireActual<object>('../modules/open-store-channel'),
   OpenStoreChannelModule: {},
 }));
 jest.mock('./platform/system_url_opener', () => ({
@@ -93,7 +94,7 @@ const productNameRuns = (name: string) => {
 type StoreHost = { openPlayStore?: () => Promise<unknown> };
 
 const storeHost = jest.requireMock<{ OpenStoreChannelModule: StoreHost }>(
-  '../modules/open-store-channel/src/OpenStoreChannelModule',
+  '../modules/open-store-channel',
 ).OpenStoreChannelModule;
 
 // The platform's debug log.
@@ -206,12 +207,12 @@ describe('the notice', () => {
     const button = await showNotice(['pt-BR']);
     const fill = button.findAll((node: Element) => {
       const style = StyleSheet.flatten(node.props.style);
-      return typeof node.type === 'string' && style?.experimental_backgroundImage !== undefined;
+      return typeof node.type === 'string' && style?.backgroundImage !== undefined;
     });
     expect(fill).toHaveLength(1);
-    const { experimental_backgroundImage: gradient } = StyleSheet.flatten(fill[0]!.props.style);
+    const { backgroundImage: gradient } = StyleSheet.flatten(fill[0]!.props.style);
     // The renderer's own processing of the style: what the native side is handed to draw.
-    expect(ReactNativeStyleAttributes.experimental_backgroundImage.process(gradient)).toEqual([
+    expect(ReactNativeStyleAttributes.backgroundImage.process(gradient)).toEqual([
       {
         type: 'linear-gradient',
         direction: { type: 'angle', value: 90 },
@@ -483,6 +484,16 @@ describe('feedback and failures of the notice itself', () => {
 });
 
 describe('start-up', () => {
+  test('the app is titled with the name Android labels it with and the page takes, from app.json', () => {
+    const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
+      expo: { name: string; web?: { name?: string } };
+    };
+    const root = new TaveloMigratorApp().build() as { props: { title: string } };
+    expect(root.props.title).toBe(appJson.expo.name);
+    // The pre-rendered page's <title> is the web app's name, which falls back to this one.
+    expect(appJson.expo.web?.name).toBeUndefined();
+  });
+
   test('main hands the toolkit a root that shows the notice', async () => {
     const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>(
       'expo',
@@ -632,9 +643,9 @@ describe('the download button', () => {
       .modules!;
     nativeModules[nativeName] = { openPlayStore };
     jest.isolateModules(() => {
-      const script = jest.requireActual<
-        typeof import('../modules/open-store-channel/src/OpenStoreChannelModule')
-      >('../modules/open-store-channel/src/OpenStoreChannelModule');
+      const script = jest.requireActual<typeof import('../modules/open-store-channel')>(
+        '../modules/open-store-channel',
+      );
       Object.assign(storeHost, script.OpenStoreChannelModule);
     });
     delete nativeModules[nativeName];
@@ -669,6 +680,10 @@ describe('the download button', () => {
 
 describe('the support address', () => {
   const URI = `mailto:${SUPPORT_EMAIL}`;
+
+  test('is one a mailto: link carries as it is', () => {
+    expect(mailtoUriText(SUPPORT_EMAIL)).toBe(URI);
+  });
 
   function openerAnswering(canLaunch: UrlOpener['canLaunch'], launch?: UrlOpener['launch']) {
     const opener = {

@@ -1,26 +1,25 @@
 import { registerRootComponent } from 'expo';
-import { Image, type ImageRequireSource, StyleSheet, View } from 'react-native';
+import { Image, type ImageRequireSource, Platform, StyleSheet, View } from 'react-native';
 
-import {
-  OpenStoreChannelModule,
-  storeLink,
-} from '../modules/open-store-channel/src/OpenStoreChannelModule';
+import { OpenStoreChannelModule, storeLink } from '../modules/open-store-channel';
 import {
   AppLocalizations,
   appLocalizationsDelegate,
   SUPPORTED_LOCALES,
 } from './l10n/app_localizations';
-import { type BuildContext, StatelessWidget, WidgetView } from './l10n/localization_scope';
+import { LocalizedRoot } from './l10n/localized_root';
 import { COLORS, SHADOWS, SIZES, SUPPORT_EMAIL, TYPOGRAPHY } from './notice_design';
 import { MethodChannel, PlatformException } from './platform/method_channel';
 import { pictureReporting } from './platform/picture_failure';
 import { reportUncaughtError } from './platform/uncaught_errors';
 import { canLaunchUrl, launchUrl, mailtoUriText, Uri } from './platform/launch_url';
 import { LinkRun } from './toolkit/link_run';
-import { LocalizedRoot } from './toolkit/localized_root';
-import { GradientPanel, ScrollPanel, TapPanel } from './toolkit/panels';
+import { GradientPanel } from './toolkit/gradient_panel';
 import { SafeArea } from './toolkit/safe_area';
+import { ScrollPanel } from './toolkit/scroll_panel';
+import { TapPanel } from './toolkit/tap_panel';
 import { PlainText, RichText } from './toolkit/text';
+import { type BuildContext, StatelessWidget, WidgetView } from './toolkit/widget';
 
 // Each path is written twice: a require takes only a literal, and the path names the picture in a
 // failure's report and in the page.
@@ -137,7 +136,9 @@ class AppDeactivatedScreen extends StatelessWidget {
               <TapPanel
                 style={styles.button}
                 label={button}
-                href={storeLink()}
+                // The page's link to the listing; Android's button links nowhere, and its bundle
+                // leaves the call out.
+                href={Platform.select({ web: storeLink() })}
                 onTap={() => {
                   this._openPlayStore().catch(reportUncaughtError);
                 }}
@@ -174,7 +175,7 @@ export class TaveloMigratorApp extends StatelessWidget {
   override build() {
     return (
       <LocalizedRoot
-        // The label Android and the page take from app.json's name; main.web.test.tsx keeps them equal.
+        // The label Android and the page take from app.json's name; main.test.tsx keeps them equal.
         title="Tavelo Migrator"
         localizationsDelegates={[appLocalizationsDelegate]}
         supportedLocales={SUPPORTED_LOCALES}

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import headlessChromium from '../../scripts/headless_chromium.js';
-import { observeElementPaints } from './element_timing.mjs';
+import { observeElementPaints } from '../../scripts/lib/element_timing.mjs';
 
 export const { launchChromium } = headlessChromium;
 

@@ -9,7 +9,7 @@ import {
   test as base,
 } from '@playwright/test';
 
-import { observeElementPaints } from '../../bench/lib/element_timing.mjs';
+import { observeElementPaints } from '../../scripts/lib/element_timing.mjs';
 import { INTERACTIVE_MARK } from '../../src/platform/host_page.web';
 import { STORE_PAGES, STORE_URL, SUPPORT_EMAIL } from './texts';
 

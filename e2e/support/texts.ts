@@ -1,5 +1,5 @@
 import appJson from '../../app.json';
-import { listingUrl } from '../../modules/open-store-channel/src/OpenStoreChannelModule.web';
+import { listingUrl } from '../../modules/open-store-channel/listing';
 import { NOTICE_TEXTS } from '../../src/l10n/app_localizations';
 import { SUPPORT_EMAIL } from '../../src/notice_design';
 

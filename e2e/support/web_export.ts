@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expoExport } from '../../bench/lib/exports.mjs';
+import { expoExport } from '../../scripts/lib/exports.mjs';
 
 /** What the web bundle is made of; tests and tooling output are left out. */
 const INPUT_FILES = [

@@ -12,9 +12,9 @@ import {
   NOTICE_TEXTS,
   SUPPORTED_LOCALES,
 } from '../../src/l10n/app_localizations';
+import { RenderedLanguages } from '../../src/l10n/localized_root.web';
 import { Root } from '../../src/main';
 import pageNames from '../../src/platform/page_names.json';
-import { RenderedLanguages } from '../../src/toolkit/localized_root.web';
 
 // The name `registerRootComponent` registers the root under in the browser.
 const APP_KEY = 'main';

@@ -1,10 +1,6 @@
+import type { BuildContext } from '../toolkit/widget';
 import { type AppLocale, appLocale } from './locale';
-import {
-  type BuildContext,
-  LocalizationsDelegate,
-  resourceOf,
-  SynchronousFuture,
-} from './localization_scope';
+import { LocalizationsDelegate, resourceOf, SynchronousFuture } from './localization_scope';
 
 export type TextKey =
   | 'title1'

@@ -4,15 +4,13 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { setDeviceLocales } from '../testing/fake_localization';
+import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
 import { type AppLocale, appLocale, localeOfDevice } from './locale';
 import {
-  type BuildContext,
   LocalizationScope,
   LocalizationsDelegate,
   resourceOf,
-  StatelessWidget,
   SynchronousFuture,
-  WidgetView,
 } from './localization_scope';
 
 /** The scope given the device's list, which the test changes at will. */
@@ -191,7 +189,8 @@ describe('LocalizationScope', () => {
   });
 
   test('of fails with a clear error for resources no scope holds', () => {
-    const context: BuildContext = { localizations: null };
-    expect(() => resourceOf(context, Greeting)).toThrow(/No Greeting found/);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<WidgetView widget={new GreetingScreen()} />)).toThrow(/No Greeting found/);
+    errors.mockRestore();
   });
 });

@@ -1,12 +1,6 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
+import type { BuildContext } from '../toolkit/widget';
 import { type AppLocale, resolveLocale, sameLocale } from './locale';
 
 // The class of a per-language resource is also its key in the scope.
@@ -38,27 +32,15 @@ export class SynchronousFuture<T> implements PromiseLike<T> {
   }
 }
 
-export type LoadedLocalizations = {
+type LoadedLocalizations = {
   readonly locale: AppLocale;
   readonly resources: ReadonlyMap<ResourceType<unknown>, unknown>;
 };
 
-export const LoadedLocalizationsContext = createContext<LoadedLocalizations | null>(null);
-
-export type BuildContext = {
-  readonly localizations: LoadedLocalizations | null;
-};
-
-export abstract class StatelessWidget {
-  abstract build(context: BuildContext): ReactNode;
-}
-
-export function WidgetView({ widget }: { widget: StatelessWidget }): ReactNode {
-  return widget.build({ localizations: useContext(LoadedLocalizationsContext) });
-}
+const LoadedLocalizationsContext = createContext<LoadedLocalizations | null>(null);
 
 export function resourceOf<T>(context: BuildContext, type: ResourceType<T>): T {
-  const resources = context.localizations?.resources;
+  const resources = context.dependOn(LoadedLocalizationsContext)?.resources;
   if (!resources?.has(type)) {
     throw new Error(
       `No ${type.name} found in this context: the widget is not inside a localization scope whose providers load it.`,

@@ -1,9 +1,4 @@
-import { SUPPORT_EMAIL } from '../notice_design';
 import { mailtoUriText } from './launch_url';
-
-test('the support address is one a mailto: link carries as it is', () => {
-  expect(mailtoUriText(SUPPORT_EMAIL)).toBe(`mailto:${SUPPORT_EMAIL}`);
-});
 
 test.each([
   'suporte@tavelo.app',

@@ -1,5 +1,6 @@
 import { MissingPluginException, printable } from './method_channel';
 import { systemUrlOpener } from './system_url_opener';
+import type { UrlOpener } from './url_opener';
 
 export class Uri {
   private constructor(private readonly _text: string) {}
@@ -30,12 +31,6 @@ export function mailtoUriText(address: string): string {
     throw new URIError(`Not an e-mail address a mailto: link carries as it is: "${address}"`);
   }
   return `mailto:${address}`;
-}
-
-export interface UrlOpener {
-  canLaunch(url: string): Promise<boolean>;
-  /** Rejects with a PlatformException when no application takes the URI. */
-  launch(url: string): Promise<boolean>;
 }
 
 const unregistered = () =>

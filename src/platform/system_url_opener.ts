@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { UrlOpener } from './launch_url';
 import { PlatformException, printable } from './method_channel';
+import type { UrlOpener } from './url_opener';
 
 // The app has no browser view of its own, so web addresses go to the browser like every other URI.
 export const systemUrlOpener = {

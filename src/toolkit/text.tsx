@@ -9,10 +9,7 @@ import {
 } from 'react-native';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
-import {
-  familyForWeight,
-  useFontWeightAdjustment,
-} from '../../modules/font-weight-adjustment/src/useFontWeightAdjustment';
+import { familyForWeight, useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
 
 // Written out because the library's theme module works colours out at start-up with a colour
 // package that weighs more than the whole notice; text.test.ts keeps it equal to the library's.

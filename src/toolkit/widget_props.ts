@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AppLocale } from '../l10n/locale';
-import type { LocalizationsDelegate, StatelessWidget } from '../l10n/localization_scope';
 import type { TextElementProps } from './text';
 
 // Both platform twins of a widget take their props from here, so that neither drifts.
@@ -20,14 +18,10 @@ export type SafeAreaProps = PanelProps;
 
 export type TapPanelProps = PanelProps & {
   readonly label: string;
+  /** Android's: in the browser the panel is a link to `href`. */
   readonly onTap: () => void;
   /** Android has no links. */
   readonly href?: string;
-};
-
-export type GradientPanelProps = PanelProps & {
-  /** Left edge, then right edge. */
-  readonly colors: readonly [string, string];
 };
 
 export type ScrollPanelProps = PanelProps;
@@ -35,12 +29,4 @@ export type ScrollPanelProps = PanelProps;
 export type LinkRunProps = Omit<TextElementProps, 'onPress'> & {
   readonly onPress: () => void;
   readonly href: string;
-};
-
-export type LocalizedRootProps = {
-  /** The same in every language: the task switcher's label and the web page's title. */
-  readonly title: string;
-  readonly localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
-  readonly supportedLocales: readonly [AppLocale, ...AppLocale[]];
-  readonly home: StatelessWidget;
 };

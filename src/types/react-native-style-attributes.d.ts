@@ -1,7 +1,7 @@
 // It ships without types.
 declare module 'react-native/Libraries/Components/View/ReactNativeStyleAttributes' {
   const attributes: {
-    readonly experimental_backgroundImage: { readonly process: (value: unknown) => unknown };
+    readonly backgroundImage: { readonly process: (value: unknown) => unknown };
   };
   export default attributes;
 }

@@ -1,10 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
 
-export const OpenStoreChannelModule = requireOptionalNativeModule<{
-  openPlayStore(): Promise<unknown>;
-}>('open_store_channel');
+import type { StoreHost } from './OpenStoreChannel.types';
 
-// On Android the native side opens the store: the button links nowhere.
+export const OpenStoreChannelModule = requireOptionalNativeModule<StoreHost>('open_store_channel');
+
+// The same API as the browser's twin; on Android the native side opens the store, and the button
+// links nowhere.
 export function storeLink(): string | undefined {
   return undefined;
 }

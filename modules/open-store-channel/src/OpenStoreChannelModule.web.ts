@@ -1,4 +1,7 @@
-import { openTab, POPUP_BLOCKED } from '../../../src/platform/system_url_opener.web';
+import type { StoreHost } from './OpenStoreChannel.types';
+
+// The page's button is a link to the listing, which the browser itself opens: no native side.
+export const OpenStoreChannelModule: StoreHost | null = null;
 
 // The Kotlin module links to the same address.
 const LISTING_URL = 'https://play.google.com/store/apps/details';
@@ -6,7 +9,6 @@ const LISTING_URL = 'https://play.google.com/store/apps/details';
 // The Kotlin module refuses with the same code.
 const MISSING_PACKAGE_ID = 'MISSING_PACKAGE_ID';
 
-// The method channel reads a rejection with a string `code` as a host error.
 class StoreChannelError extends Error {
   constructor(
     readonly code: string,
@@ -27,26 +29,14 @@ function readPackageId(): string | null {
   return typeof packageId === 'string' && packageId.trim() !== '' ? packageId.trim() : null;
 }
 
-export function storeLink(): string | undefined {
+/** Read where the page is rendered: without an id the export stops, rather than link nowhere. */
+export function storeLink(): string {
   const packageId = readPackageId();
-  return packageId === null ? undefined : listingUrl(packageId);
+  if (packageId === null) {
+    throw new StoreChannelError(
+      MISSING_PACKAGE_ID,
+      'The Tavelo package id is not configured (expo.extra.taveloPackageId).',
+    );
+  }
+  return listingUrl(packageId);
 }
-
-export const OpenStoreChannelModule = {
-  async openPlayStore(): Promise<null> {
-    const listing = storeLink();
-    if (listing === undefined) {
-      throw new StoreChannelError(
-        MISSING_PACKAGE_ID,
-        'The Tavelo package id is not configured (expo.extra.taveloPackageId).',
-      );
-    }
-    if (!openTab(listing)) {
-      throw new StoreChannelError(
-        POPUP_BLOCKED,
-        'The browser blocked the new tab for the Google Play listing. Allow pop-ups for this site and try again.',
-      );
-    }
-    return null;
-  },
-};

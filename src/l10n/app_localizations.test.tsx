@@ -1,12 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { type BuildContext, StatelessWidget, WidgetView } from '../toolkit/widget';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
   appLocalizationsDelegate,
   lookupNoticeText,
+  SUPPORTED_LOCALES,
   type TextKey,
 } from './app_localizations';
 import { appLocale } from './locale';
-import { type BuildContext, LocalizationsDelegate } from './localization_scope';
+import { LocalizationScope, LocalizationsDelegate } from './localization_scope';
 
 // Written with escapes so that a decomposed accent or a stray variation selector shows up.
 const EXPECTED: Record<string, Record<TextKey, string>> = {
@@ -47,12 +52,6 @@ const EXPECTED: Record<string, Record<TextKey, string>> = {
 };
 
 const KEYS = Object.keys(EXPECTED.pt!) as TextKey[];
-
-const contextWith = (resource?: AppLocalizations): BuildContext => ({
-  localizations: resource
-    ? { locale: resource.locale, resources: new Map([[AppLocalizations, resource]]) }
-    : null,
-});
 
 describe('AppLocalizations texts', () => {
   test.each(Object.entries(EXPECTED))(
@@ -99,10 +98,27 @@ describe('AppLocalizations texts', () => {
     expect(() => lookupNoticeText(table, language, key)).toThrow();
   });
 
-  test('of finds the texts of the scope and fails outside one', () => {
-    const l10n = new AppLocalizations(appLocale('es'));
-    expect(AppLocalizations.of(contextWith(l10n))).toBe(l10n);
-    expect(() => AppLocalizations.of(contextWith())).toThrow(/AppLocalizations/);
+  test('of finds the texts of the scope it is built in and fails outside one', () => {
+    class ButtonLabel extends StatelessWidget {
+      override build(context: BuildContext) {
+        return <Text>{AppLocalizations.of(context).button}</Text>;
+      }
+    }
+    const label = <WidgetView widget={new ButtonLabel()} />;
+    render(
+      <LocalizationScope
+        preferredLocales={[appLocale('es', null, 'MX')]}
+        delegates={[appLocalizationsDelegate]}
+        supportedLocales={SUPPORTED_LOCALES}
+      >
+        {label}
+      </LocalizationScope>,
+    );
+    expect(screen.getByText(EXPECTED.es!.button)).toBeTruthy();
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(label)).toThrow(/No AppLocalizations found/);
+    errors.mockRestore();
   });
 });
 

@@ -1,8 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
-
-import { SUPPORTED_LOCALES } from '../l10n/app_localizations';
-import { appLocale, localeOfDevice, resolveLocale } from '../l10n/locale';
-import { usePreferredLocales } from './localized_root';
+import { SUPPORTED_LOCALES } from './app_localizations';
+import { followBrowserLocales, readBrowserLocales } from './browser_locales';
+import { type AppLocale, appLocale, localeOfDevice, resolveLocale } from './locale';
 
 // The real module, not the stand-in jest.setup.ts gives every other test.
 const { getLocales } = jest.requireActual<typeof import('expo-localization')>('expo-localization');
@@ -12,11 +10,28 @@ function browserLanguages(languages: readonly string[], language = languages[0]!
   jest.spyOn(navigator, 'language', 'get').mockReturnValue(language);
 }
 
-const renderLocales = () => renderHook(usePreferredLocales);
+const stops: (() => void)[] = [];
 
-afterEach(() => jest.restoreAllMocks());
+/**
+ * The list as the page's script reads it (none when it cannot be read), then as each
+ * languagechange event gives it.
+ */
+function renderLocales() {
+  const result = { current: readBrowserLocales() ?? [] };
+  stops.push(
+    followBrowserLocales((locales: readonly AppLocale[]) => {
+      result.current = locales;
+    }),
+  );
+  return { result };
+}
 
-describe('usePreferredLocales on the web', () => {
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  jest.restoreAllMocks();
+});
+
+describe("the browser's languages", () => {
   // navigator.language is the first of the list, except where the list is empty.
   test.each<[string, readonly string[], string]>([
     ['a tag with a region', ['pt-BR'], 'pt-BR'],
@@ -53,9 +68,7 @@ describe('usePreferredLocales on the web', () => {
     expect(result.current).toEqual([appLocale('pt', null, 'BR')]);
 
     browserLanguages(['es-ES', 'en-US']);
-    act(() => {
-      window.dispatchEvent(new Event('languagechange'));
-    });
+    window.dispatchEvent(new Event('languagechange'));
     expect(result.current).toEqual([appLocale('es', null, 'ES'), appLocale('en', null, 'US')]);
   });
 
@@ -75,16 +88,12 @@ describe('usePreferredLocales on the web', () => {
     expect(result.current).toEqual([]);
 
     unreadable.mockReturnValue(['es-ES']);
-    act(() => {
-      window.dispatchEvent(new Event('languagechange'));
-    });
+    window.dispatchEvent(new Event('languagechange'));
     expect(result.current).toEqual([appLocale('es', null, 'ES')]);
     unreadable.mockImplementation(() => {
       throw new Error('no languages here');
     });
-    act(() => {
-      window.dispatchEvent(new Event('languagechange'));
-    });
+    window.dispatchEvent(new Event('languagechange'));
     expect(result.current).toEqual([appLocale('es', null, 'ES')]);
   });
 });

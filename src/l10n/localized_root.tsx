@@ -3,16 +3,17 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-import { type AppLocale, localeOfDevice } from '../l10n/locale';
-import { LocalizationScope, WidgetView } from '../l10n/localization_scope';
-import type { LocalizedRootProps } from './widget_props';
+import { WidgetView } from '../toolkit/widget';
+import { type AppLocale, localeOfDevice } from './locale';
+import { LocalizationScope } from './localization_scope';
+import type { LocalizedRootProps } from './localized_root_props';
 
 // The first frame waits for the first texts; until then the splash screen stays.
 preventAutoHideAsync().catch(() => {
   // Too late to hold it (already hidden): the scope still shows nothing until the texts arrive.
 });
 
-export function usePreferredLocales(): readonly AppLocale[] {
+function usePreferredLocales(): readonly AppLocale[] {
   const entries = useLocales();
   return useMemo(() => entries.map(localeOfDevice), [entries]);
 }

@@ -1,0 +1,1 @@
+export { OpenStoreChannelModule, storeLink } from './src/OpenStoreChannelModule';

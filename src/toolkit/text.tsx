@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
-import { familyForWeight, useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
+import { useFontWeightAdjustment } from '../../modules/font-weight-adjustment';
 
 // Written out because the library's theme module works colours out at start-up with a colour
 // package that weighs more than the whole notice; text.test.ts keeps it equal to the library's.
@@ -69,6 +69,21 @@ function underBoldText(adjustment: number, weight?: TextStyle['fontWeight']): Te
  */
 const BODY_FAMILY =
   Platform.OS === 'android' ? undefined : MD3LightTheme.fonts.bodyMedium.fontFamily;
+
+/*
+ * Android 7.0-8.1 (API 24-27) draw a run only regular or bold: React Native there keeps of a weight
+ * only whether it is bold, so 500 and 600 would be drawn regular. Roboto's medium face is a family
+ * of its own on those versions, and it is the face Android 9 draws for both: Roboto has no
+ * semi-bold face, and the font matcher, finding medium and bold as near to 600, keeps the one the
+ * system's font list names first, medium. A run at those weights there is given that family.
+ */
+function familyForWeight(weight?: TextStyle['fontWeight']): string | undefined {
+  return Platform.OS === 'android' &&
+    Platform.Version < 28 &&
+    (weight === '500' || weight === '600')
+    ? 'sans-serif-medium'
+    : undefined;
+}
 
 export function PlainText({ style, ...props }: TextElementProps) {
   const body = MD3LightTheme.fonts.bodyMedium;

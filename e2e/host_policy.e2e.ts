@@ -47,7 +47,7 @@ test.afterAll(async () => {
 
 test.describe("the web page under its host's security policy", () => {
   test('the host sends the policy, the page carries what a page can, and the caching fits each file', async () => {
-    const headers = readHostHeaders(exportDir);
+    const headers = await readHostHeaders(exportDir);
     const page = headers('/');
     const policy = page['Content-Security-Policy'] ?? '';
     for (const directive of [

@@ -97,7 +97,7 @@ test.afterAll(async () => {
 
 test.describe("nginx with the export's header include", () => {
   test('sends every file the headers of _headers, keeps the headers the site adds and refuses the host files', async () => {
-    const hostHeaders = readHostHeaders(siteDir);
+    const hostHeaders = await readHostHeaders(siteDir);
     const paths = ['/', ...servedFiles(siteDir)];
     expect(paths).toEqual(expect.arrayContaining(['/index.html', '/favicon.ico']));
     expect(paths.some((pathname) => pathname.startsWith(`/${PICTURES}/`))).toBe(true);
@@ -149,7 +149,7 @@ test.describe("nginx with the export's header include", () => {
   test('caches no error: a missing picture is fetched anew once it is there, and a folder or a range past the end is not cached', async ({
     page,
   }) => {
-    const hostHeaders = readHostHeaders(siteDir);
+    const hostHeaders = await readHostHeaders(siteDir);
     const [picture] = fs.readdirSync(path.join(siteDir, PICTURES));
     const late = `/${PICTURES}/late-${Date.now()}.png`;
 

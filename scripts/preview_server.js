@@ -112,9 +112,9 @@ async function latestHostHeaders(dir) {
   let reading = null;
   return {
     last: () => good,
-    now() {
-      const stats = fs.statSync(file, { throwIfNoEntry: false });
-      if (!stats || signature(stats) === seen) return Promise.resolve(good);
+    async now() {
+      const stats = await fs.promises.stat(file).catch(() => undefined);
+      if (!stats || signature(stats) === seen) return good;
       reading ??= (async () => {
         seen = signature(stats);
         try {
@@ -249,11 +249,10 @@ function folderHandler(site, { cacheControl, brotli = true }) {
       const [encoding = 'identity'] = new Negotiator(request).encodings([...offered, 'identity'], {
         preferred: [...offered, 'identity'],
       });
-      const sent = encoding === 'identity' ? segments : [...segments];
-      if (encoding !== 'identity') {
-        sent[sent.length - 1] += encodings.find(([name]) => name === encoding)?.[1];
-      }
-      const type = lookup(segments.at(-1) ?? '') ?? 'application/octet-stream';
+      const name = segments.at(-1) ?? '';
+      const suffix = encodings.find(([coding]) => coding === encoding)?.[1] ?? '';
+      const sent = [...segments.slice(0, -1), name + suffix];
+      const type = lookup(name) ?? 'application/octet-stream';
       for (const [name, value] of Object.entries(host)) response.setHeader(name, value);
       response.removeHeader('Cache-Control');
       send(request, `/${sent.map(encodeURIComponent).join('/')}`, {

@@ -66,7 +66,10 @@ const ENCODINGS = [
 async function readHostHeaders(dir) {
   const text = fs.readFileSync(path.join(dir, '_headers'));
   if (text.length === 0 || text.at(-1) !== 0x0a) {
-    throw new Error(`${path.join(dir, '_headers')} ends inside a line: it is being written`);
+    throw new Error(
+      `${path.join(dir, '_headers')} ends inside a line: it is being written, or its last line ` +
+        'has no line break',
+    );
   }
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-headers-'));
   try {

@@ -31,6 +31,8 @@ const LOAD_CACHING = 'max-age=600';
  * with the trailing dots and spaces that Windows drops from a name.
  */
 const HOST_FILE = /^_headers(?:[.:].*)?$/i;
+/** What the export's hosts send for a path they do not have. */
+const NOT_FOUND_PAGE = '404.html';
 
 /** The export's compressed copies, by preference, with the suffix each has beside its file. */
 const ENCODINGS = [
@@ -191,7 +193,7 @@ async function siteOf(dir, hostHeaders) {
 
 /**
  * The request handler for a site: GET and HEAD only; a target that does not read as a path a 400;
- * the host's files and dot files 404s; a folder's path (ending in `/`) its index.html. With
+ * the host's files, dot files and misses 404s, with the folder's `404.html` where it has one; a folder's path (ending in `/`) its index.html. With
  * `hostHeaders`, every response carries the headers `_headers` gives its path, and its caching only
  * a file that is sent (a 200 or a 304): a miss or an error is never made cacheable. Else the files
  * carry `cacheControl`, if given. Byte ranges are ignored, as by the export's nginx include. A file
@@ -216,6 +218,7 @@ function folderHandler(site, { cacheControl, brotli = true }) {
     const answer = (
       /** @type {number} */ status,
       /** @type {Record<string, string>} */ extra = {},
+      body = Buffer.alloc(0),
     ) => {
       if (response.headersSent) {
         response.destroy();
@@ -225,7 +228,14 @@ function folderHandler(site, { cacheControl, brotli = true }) {
       for (const [name, value] of Object.entries(host)) {
         if (name.toLowerCase() !== 'cache-control') response.setHeader(name, value);
       }
-      response.writeHead(status, { ...extra, 'Content-Length': 0 }).end();
+      response.writeHead(status, { ...extra, 'Content-Length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    };
+    /** As Netlify and Cloudflare Pages answer a miss: the site's 404 page, with the path's headers. */
+    const notFound = async () => {
+      const page = await fs.promises.readFile(path.join(root, NOT_FOUND_PAGE)).catch(() => null);
+      if (page) answer(404, { 'Content-Type': 'text/html; charset=utf-8' }, page);
+      else answer(404);
     };
     try {
       if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -239,12 +249,12 @@ function folderHandler(site, { cacheControl, brotli = true }) {
       const segments = target.folder ? [...target.segments, 'index.html'] : target.segments;
       const [first = ''] = segments;
       if (HOST_FILE.test(first.replace(/[. ]+$/, '')) || segments.some((s) => s.startsWith('.'))) {
-        answer(404);
+        await notFound();
         return;
       }
       const file = path.join(root, ...segments);
       if (!(await isFile(file))) {
-        answer(404);
+        await notFound();
         return;
       }
       const copies = await Promise.all(encodings.map(([, suffix]) => isFile(file + suffix)));

@@ -24,6 +24,7 @@ const HEADERS_FILE = `/*
   Cache-Control: no-cache
 `;
 const PAGE = `<!doctype html><html lang="pt">${'<p>Aviso</p>'.repeat(300)}</html>`;
+const NOT_FOUND = '<!doctype html><html lang="pt"><p>Aviso</p></html>';
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 /** What a server sends of its own for any file: the transfer, the type, the validators. */
@@ -48,6 +49,7 @@ function exportFolder(headersFile = HEADERS_FILE) {
     fs.writeFileSync(path.join(dir, name), content);
   };
   write('index.html', PAGE);
+  write('404.html', NOT_FOUND);
   write('assets/images/logo.png', PICTURE);
   write('favicon.ico', PICTURE);
   write('_headers', headersFile);
@@ -183,10 +185,11 @@ describe('npm run preview', () => {
     '/assets/images/',
     '/assets/images',
     '/index',
-  ])('answers %s with a 404 that is not cached and keeps the policy', async (pathname) => {
+  ])('answers %s with the 404 page, not cached, with the policy', async (pathname) => {
     const response = await fetchPath(pathname);
     expect(response.status).toBe(404);
-    expect(response.body.length).toBe(0);
+    expect(response.body.toString()).toBe(NOT_FOUND);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(hostPart(response.headers)).toEqual(SECURITY);
   });
 

@@ -2,16 +2,12 @@ import type { ViewStyle } from 'react-native';
 
 import pageNames from './page_names.json';
 
-// Android has no such page: its task-switcher label is the manifest's, TalkBack reads the app in the
-// locale Android resolved for it, and its views have no forced colours to opt out of.
+// Android has no such page: TalkBack reads the app in the locale Android resolved for it, and its
+// views have no forced colours to opt out of. The page's title is written at build time.
 
 // The bench reads the mark, the browser tests wait for the event; in a JSON file, which the bench
 // reads without compiling.
 export const INTERACTIVE_MARK: string = pageNames.interactiveMark;
-
-export function setAppTitle(title: string): void {
-  if (document.title !== title) document.title = title;
-}
 
 /** Written only when it changes: a pre-rendered page's script has already set it. */
 export function setAppLanguage(languageCode: string): void {

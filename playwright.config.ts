@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import type { EngineName } from './e2e/support/engines';
 import { stopUnlessSupportedNode } from './scripts/find_tools';
 import { chromiumLaunchOptions } from './scripts/headless_chromium';
 
@@ -13,7 +14,7 @@ stopUnlessSupportedNode('playwright test');
  * export is built once per commit and working tree (e2e/support/web_export.ts) and served for the
  * whole run (e2e/support/global_setup.ts).
  */
-export default defineConfig({
+export default defineConfig<{ engine: EngineName }>({
   testDir: 'e2e',
   outputDir: 'e2e/out/results',
   globalSetup: './e2e/support/global_setup.ts',
@@ -35,6 +36,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'e2e', testMatch: '**/*.e2e.ts' },
+    // The tests of every engine again, in Firefox ESR and WebKitGTK (e2e runs them in chromium).
+    { name: 'firefox', testMatch: 'engines.e2e.ts', use: { engine: 'firefox' } },
+    { name: 'webkit', testMatch: 'engines.e2e.ts', use: { engine: 'webkit' } },
     { name: 'screenshots', testMatch: 'screenshots.ts' },
   ],
 });

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+/** The page's own policy, as its <meta> gives it to every host. */
+function pagePolicyOf(exportDir: string): string {
+  const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+  if (!policy) throw new Error('The exported page has no policy <meta>');
+  return policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+}
+
+const REPORTS = '/__e2e-reports/';
+
+export type PolicyReports = {
+  /** The page's address for one opening, whose violations are told apart by `id`. */
+  readonly urlFor: (id: string) => string;
+  /** Directive and blocked address of each violation reported for `id` since the last take. */
+  readonly take: (id: string) => string[];
+  readonly close: () => Promise<void>;
+};
+
+/**
+ * Serves the export as `upstream` does, with the page's own policy a second time as a report-only
+ * policy that sends every violation here (`report-uri`, which every engine sends). The policy the
+ * page enforces is unchanged; the reports reach the test from every engine alike, where an
+ * in-page listener would need a script run before the page's own, which WebKit's WebDriver has no
+ * way to add.
+ */
+export async function reportPolicyViolations(
+  upstream: string,
+  exportDir: string,
+): Promise<PolicyReports> {
+  const policy = pagePolicyOf(exportDir);
+  const reports = new Map<string, string[]>();
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'POST' && url.pathname.startsWith(REPORTS)) {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        const id = url.pathname.slice(REPORTS.length);
+        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+          'csp-report'?: Record<string, string>;
+        };
+        const report = body['csp-report'] ?? {};
+        const directive = report['effective-directive'] ?? report['violated-directive'];
+        reports.set(id, [...(reports.get(id) ?? []), `${directive} ${report['blocked-uri']}`]);
+        response.writeHead(204).end();
+      });
+      return;
+    }
+    const id = url.searchParams.get('e2e');
+    const forwarded = http.request(
+      new URL(request.url ?? '/', upstream),
+      { method: request.method, headers: { ...request.headers, host: new URL(upstream).host } },
+      (answer) => {
+        const headers = { ...answer.headers };
+        if (id && String(answer.headers['content-type']).startsWith('text/html')) {
+          headers['content-security-policy-report-only'] = `${policy}; report-uri ${REPORTS}${id}`;
+        }
+        response.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(response);
+      },
+    );
+    forwarded.on('error', () => response.writeHead(502).end());
+    request.pipe(forwarded);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    urlFor: (id) => `http://127.0.0.1:${port}/?e2e=${encodeURIComponent(id)}`,
+    take: (id) => {
+      const taken = reports.get(id) ?? [];
+      reports.delete(id);
+      return taken;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

@@ -9,10 +9,10 @@ import { chromiumLaunchOptions } from './scripts/headless_chromium';
 stopUnlessSupportedNode('playwright test');
 
 /**
- * The browser tests of the web export (`npm run test:e2e`, the `e2e` project) and the README's
- * screenshots (`npm run screenshots`, the `screenshots` project), in the system's chromium. The
- * export is built once per commit and working tree (e2e/support/web_export.ts) and served for the
- * whole run (e2e/support/global_setup.ts).
+ * The browser tests of the web export (`npm run test:e2e`): the `e2e` project in the system's
+ * chromium, and the tests of every engine (e2e/engines.e2e.ts) again in Firefox ESR and WebKitGTK,
+ * a project each; and the README's screenshots (`npm run screenshots`, the `screenshots` project).
+ * The page is exported once per run and served for the whole of it (e2e/support/global_setup.ts).
  */
 export default defineConfig<{ engine: EngineName }>({
   testDir: 'e2e',

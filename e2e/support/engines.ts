@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { expect } from '@playwright/test';
 import { chromium, type Page } from 'playwright-core';
 import puppeteer, { type KeyInput, type Page as PuppeteerPage } from 'puppeteer-core';
@@ -188,6 +190,7 @@ export const engineTest = base.extend<EngineFixtures, EngineWorker>({
       ]);
       await use({ display, locales });
       stop();
+      fs.rmSync(locales, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

@@ -95,8 +95,13 @@ test.describe('in every engine', () => {
         Object.defineProperty(navigator, 'languages', { configurable: true, get: () => next });
         dispatchEvent(new Event('languagechange'));
       }, languages);
+    await focusButton(page);
     await change(['es-ES']);
     await expectNotice(page, 'es');
+    // The focus stays on the button, now the Spanish one.
+    expect(await page.run(() => document.activeElement?.textContent)).toBe(
+      noticeTexts('es').button,
+    );
     await change(['en-US']);
     await expectNotice(page, 'en');
   });
@@ -174,22 +179,48 @@ test.describe('in every engine', () => {
     });
   });
 
-  test('the policy check sees a violation', async ({ openIn, takeViolations }) => {
-    const page = await openIn({ languages: ['pt-BR'] });
-    await page.run(() => {
-      const picture = new Image();
-      picture.src = 'https://elsewhere.invalid/picture.png';
-      document.body.append(picture);
+  // What the policy refuses is refused, and reported to the check that every other test makes.
+  const REFUSED: readonly { what: string; act: () => unknown; reported: RegExp }[] = [
+    {
+      what: 'a picture from another host',
+      act: () => {
+        const picture = new Image();
+        picture.src = 'https://elsewhere.invalid/picture.png';
+        document.body.append(picture);
+        return picture.isConnected;
+      },
+      reported: /^img-src https:\/\/elsewhere\.invalid/,
+    },
+    {
+      what: 'markup written as a string (Trusted Types)',
+      act: () => {
+        try {
+          document.body.insertAdjacentHTML('beforeend', '<b id="written">x</b>');
+        } catch {
+          // Refused: the write throws.
+        }
+        return document.getElementById('written') === null;
+      },
+      reported: /^require-trusted-types-for /,
+    },
+  ];
+  for (const { what, act, reported } of REFUSED) {
+    test(`the policy refuses ${what}, and the check sees it`, async ({
+      openIn,
+      takeViolations,
+    }) => {
+      const page = await openIn({ languages: ['pt-BR'] });
+      expect(await page.run(act)).toBe(true);
+      // Taken here, so that the check after the test sees none left.
+      const seen: string[] = [];
+      await expect
+        .poll(() => {
+          seen.push(...takeViolations());
+          return seen;
+        })
+        .toEqual([expect.stringMatching(reported)]);
     });
-    // Taken here, so that the check after the test sees none left.
-    const seen: string[] = [];
-    await expect
-      .poll(() => {
-        seen.push(...takeViolations());
-        return seen;
-      })
-      .toEqual([expect.stringMatching(/^img-src https:\/\/elsewhere\.invalid/)]);
-  });
+  }
 
   for (const viewport of [
     { width: 360, height: 800 },

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { expect } from '@playwright/test';
 import { chromium, type Page } from 'playwright-core';
-import puppeteer, { type KeyInput, type Page as PuppeteerPage } from 'puppeteer-core';
+import puppeteer, { type Page as PuppeteerPage } from 'puppeteer-core';
 import { By, Key, type WebDriver } from 'selenium-webdriver';
 
 import { findFirefox } from '../../scripts/find_tools';
@@ -13,11 +13,11 @@ import { compileLocales, startDisplay, startWebKit } from './webkit';
 
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
-/** The languages each engine can be given, to compile WebKit's locales for once per worker. */
+/** The first languages the tests give, whose locales each WebKit worker compiles. */
 const ENGINE_LANGUAGES = ['pt-BR', 'en-US', 'es-ES', 'fr-FR', 'de-DE'] as const;
 
+type Keyname = 'Space' | 'Enter';
 type KeyStep = { readonly down: Keyname } | { readonly up: Keyname };
-type Keyname = 'Space' | 'Enter' | 'Tab';
 
 type EngineOpenOptions = {
   /** The browser's own preferred languages, set as a visitor sets them (one browser per list). */
@@ -26,9 +26,10 @@ type EngineOpenOptions = {
   readonly javaScript?: boolean;
 };
 
+const PHONE = { width: 412, height: 915 };
+
 /** One page of the notice in one engine, driven through that engine's own automation. */
 export type EnginePage = {
-  readonly engine: EngineName;
   /**
    * Runs a self-contained function in the page with JSON arguments and gives its result (awaited
    * when it is a promise).
@@ -36,45 +37,54 @@ export type EnginePage = {
   run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   click(selector: string): Promise<void>;
   keys(steps: readonly KeyStep[]): Promise<void>;
-  setViewport(viewport: { width: number; height: number }): Promise<void>;
 };
 
-type Opened = { page: EnginePage; close: () => Promise<void> };
+type Opened = { readonly page: EnginePage; readonly close: () => Promise<void> };
 
 const expression = (fn: (...args: never[]) => unknown, args: readonly unknown[]) =>
   `(${fn.toString()})(...${JSON.stringify(args)})`;
 
+/** Runs `drive` on a browser just started; closes it when that fails. */
+async function driving(close: () => Promise<void>, drive: () => Promise<EnginePage>) {
+  try {
+    return { page: await drive(), close };
+  } catch (error) {
+    await close().catch(() => {});
+    throw error;
+  }
+}
+
 async function openChromium(url: string, options: EngineOpenOptions): Promise<Opened> {
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 915 },
-    javaScriptEnabled: options.javaScript ?? true,
-  });
-  const page: Page = await context.newPage();
-  // Playwright's context sets its own language, over --accept-lang: the languages of the settings
-  // are set where they go, the Accept-Language that navigator.languages reads.
-  const devtools = await context.newCDPSession(page);
-  await devtools.send('Emulation.setUserAgentOverride', {
-    userAgent: await page.evaluate(() => navigator.userAgent),
-    acceptLanguage: options.languages.join(','),
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  const keyOf = (name: Keyname) => (name === 'Space' ? ' ' : name);
-  return {
-    page: {
-      engine: 'chromium',
-      run: (fn, ...args) => page.evaluate(expression(fn, args)),
-      click: (selector) => page.click(selector),
-      keys: async (steps) => {
-        for (const step of steps) {
-          if ('down' in step) await page.keyboard.down(keyOf(step.down));
-          else await page.keyboard.up(keyOf(step.up));
-        }
-      },
-      setViewport: (viewport) => page.setViewportSize(viewport),
+  return driving(
+    () => browser.close(),
+    async () => {
+      const context = await browser.newContext({
+        viewport: options.viewport ?? PHONE,
+        javaScriptEnabled: options.javaScript ?? true,
+      });
+      const page: Page = await context.newPage();
+      // Playwright's context sets a language of its own over --accept-lang: the list is set where
+      // the browser's settings put it, the Accept-Language that navigator.languages reads.
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Emulation.setUserAgentOverride', {
+        userAgent: await page.evaluate(() => navigator.userAgent),
+        acceptLanguage: options.languages.join(','),
+      });
+      await page.goto(url, { waitUntil: 'load' });
+      const key = (name: Keyname) => (name === 'Space' ? ' ' : name);
+      return {
+        run: (fn, ...args) => page.evaluate(expression(fn, args)),
+        click: (selector) => page.click(selector),
+        keys: async (steps) => {
+          for (const step of steps) {
+            if ('down' in step) await page.keyboard.down(key(step.down));
+            else await page.keyboard.up(key(step.up));
+          }
+        },
+      };
     },
-    close: () => browser.close(),
-  };
+  );
 }
 
 async function openFirefox(url: string, options: EngineOpenOptions): Promise<Opened> {
@@ -90,28 +100,28 @@ async function openFirefox(url: string, options: EngineOpenOptions): Promise<Ope
       'javascript.enabled': options.javaScript ?? true,
     },
   });
-  const page: PuppeteerPage = await browser.newPage();
-  await page.setViewport(options.viewport ?? { width: 412, height: 915 });
-  await page.goto(url, { waitUntil: 'load' });
-  const keyOf = (name: Keyname): KeyInput => name;
-  return {
-    page: {
-      engine: 'firefox',
-      run: (fn, ...args) => page.evaluate(expression(fn, args)) as never,
-      click: (selector) => page.click(selector),
-      keys: async (steps) => {
-        for (const step of steps) {
-          if ('down' in step) await page.keyboard.down(keyOf(step.down));
-          else await page.keyboard.up(keyOf(step.up));
-        }
-      },
-      setViewport: (viewport) => page.setViewport(viewport),
+  return driving(
+    () => browser.close(),
+    async () => {
+      const page: PuppeteerPage = await browser.newPage();
+      await page.setViewport(options.viewport ?? PHONE);
+      await page.goto(url, { waitUntil: 'load' });
+      return {
+        // A string to evaluate has a result of no type: the caller's function gives it.
+        run: (fn, ...args) => page.evaluate(expression(fn, args)) as Promise<never>,
+        click: (selector) => page.click(selector),
+        keys: async (steps) => {
+          for (const step of steps) {
+            if ('down' in step) await page.keyboard.down(step.down);
+            else await page.keyboard.up(step.up);
+          }
+        },
+      };
     },
-    close: () => browser.close(),
-  };
+  );
 }
 
-type WebKitWorker = { display: string; locales: string };
+type WebKitWorker = { readonly display: string; readonly locales: string };
 
 async function openWebKit(
   url: string,
@@ -124,30 +134,22 @@ async function openWebKit(
     javaScript: options.javaScript ?? true,
   });
   const driver: WebDriver = session.driver;
-  const setViewport = (viewport: { width: number; height: number }) =>
-    driver.manage().window().setRect(viewport);
-  await setViewport(options.viewport ?? { width: 412, height: 915 });
-  await driver.get(url);
-  const keyOf = (name: Keyname) => ({ Space: ' ', Enter: Key.ENTER, Tab: Key.TAB })[name];
-  return {
-    page: {
-      engine: 'webkit',
+  return driving(session.quit, async () => {
+    await driver.manage().window().setRect(options.viewport ?? PHONE);
+    await driver.get(url);
+    const key = (name: Keyname) => (name === 'Space' ? ' ' : Key.ENTER);
+    return {
       run: (fn, ...args) => driver.executeScript(`return ${expression(fn, args)}`),
       click: (selector) => driver.findElement(By.css(selector)).click(),
       keys: async (steps) => {
         let actions = driver.actions();
         for (const step of steps) {
-          actions =
-            'down' in step ? actions.keyDown(keyOf(step.down)) : actions.keyUp(keyOf(step.up));
+          actions = 'down' in step ? actions.keyDown(key(step.down)) : actions.keyUp(key(step.up));
         }
         await actions.perform();
       },
-      setViewport: async (viewport) => {
-        await setViewport(viewport);
-      },
-    },
-    close: session.quit,
-  };
+    };
+  });
 }
 
 type EngineFixtures = {
@@ -166,7 +168,7 @@ type EngineWorker = {
 /**
  * The tests that run in every engine: the project's `engine` option picks it (playwright.config.ts
  * has a project per engine), and `openIn` opens the notice in it. No page may break a rule of its
- * policy: every engine reports each violation to the test's server, and the test fails on one.
+ * policy: every engine reports each violation to the worker's server, and the test fails on one.
  */
 export const engineTest = base.extend<EngineFixtures, EngineWorker>({
   engine: ['chromium', { option: true, scope: 'worker' }],
@@ -201,13 +203,11 @@ export const engineTest = base.extend<EngineFixtures, EngineWorker>({
     const opened: Opened[] = [];
     await use(async (options) => {
       const url = reports.urlFor(testInfo.testId);
-      const open =
-        engine === 'chromium'
-          ? openChromium(url, options)
-          : engine === 'firefox'
-            ? openFirefox(url, options)
-            : openWebKit(url, options, webkit!);
-      const page = await open;
+      let page: Opened;
+      if (engine === 'chromium') page = await openChromium(url, options);
+      else if (engine === 'firefox') page = await openFirefox(url, options);
+      else if (webkit) page = await openWebKit(url, options, webkit);
+      else throw new Error('WebKit is not set up in this worker');
       opened.push(page);
       return page.page;
     });

@@ -79,8 +79,12 @@ export async function startWebKit(options: {
   if (!driverPath || !browser) {
     throw new Error('No WebKitWebDriver or MiniBrowser: apt-get install webkit2gtk-driver');
   }
-  const [first = 'C'] = options.languages;
-  const locale = first === 'C' ? 'C' : localeName(first);
+  const [first] = options.languages;
+  const locale = first ? localeName(first) : 'C';
+  // Without its compiled locale WebKitGTK would quietly take en-US.
+  if (first && !fs.existsSync(path.join(options.locales, locale))) {
+    throw new Error(`No compiled locale ${locale}: add ${first} to the languages compiled`);
+  }
   const port = await freePort();
   const server: ChildProcess = spawn(driverPath, [`--port=${port}`], {
     stdio: 'ignore',

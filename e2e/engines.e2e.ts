@@ -1,6 +1,12 @@
 import { type EnginePage, engineTest as test, expect } from './support/engines';
 import { measureInPage, shownTexts } from './support/measure';
-import { expectedTexts, type Language, noticeTexts, STORE_URL, SUPPORT_EMAIL } from './support/texts';
+import {
+  expectedTexts,
+  type Language,
+  noticeTexts,
+  STORE_URL,
+  SUPPORT_EMAIL,
+} from './support/texts';
 
 // The same cases in Chromium, Firefox and WebKitGTK (a project of playwright.config.ts each), each
 // driven by its own automation and given its languages as a visitor's settings give them.

@@ -367,7 +367,10 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
       'apt-get install xvfb, or set DISPLAY',
     );
   }
-  if (needs.includes('locales') && !(onPath(['localedef'], system) && system.isFile(LOCALE_SOURCE))) {
+  if (
+    needs.includes('locales') &&
+    !(onPath(['localedef'], system) && system.isFile(LOCALE_SOURCE))
+  ) {
     add(
       'locales',
       'locales',

@@ -73,7 +73,13 @@ const ENGINE_TOOLS = [
   '/usr/bin/localedef',
 ];
 /** What the browser tests' Firefox and WebKit need, by their Debian packages. */
-const ENGINE_PACKAGES = ['firefox-esr', 'webkit2gtk-driver', 'libwebkit2gtk-4.1-0', 'xvfb', 'locales'];
+const ENGINE_PACKAGES = [
+  'firefox-esr',
+  'webkit2gtk-driver',
+  'libwebkit2gtk-4.1-0',
+  'xvfb',
+  'locales',
+];
 const JARS = [JUNIT, HAMCREST];
 
 describe('missingTools', () => {
@@ -169,7 +175,7 @@ describe('missingTools', () => {
       ['firefox-esr'],
     ],
     [
-      "MiniBrowser from MINIBROWSER_PATH, WebKitWebDriver from WEBKIT_DRIVER_PATH",
+      'MiniBrowser from MINIBROWSER_PATH, WebKitWebDriver from WEBKIT_DRIVER_PATH',
       machine(
         { PATH: '/usr/bin', MINIBROWSER_PATH: '/w/MiniBrowser', WEBKIT_DRIVER_PATH: '/w/driver' },
         [

@@ -135,7 +135,10 @@ async function openWebKit(
   });
   const driver: WebDriver = session.driver;
   return driving(session.quit, async () => {
-    await driver.manage().window().setRect(options.viewport ?? PHONE);
+    await driver
+      .manage()
+      .window()
+      .setRect(options.viewport ?? PHONE);
     await driver.get(url);
     const key = (name: Keyname) => (name === 'Space' ? ' ' : Key.ENTER);
     return {

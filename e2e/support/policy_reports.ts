@@ -7,7 +7,10 @@ function pagePolicyOf(exportDir: string): string {
   const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
   if (!policy) throw new Error('The exported page has no policy <meta>');
-  return policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  return policy
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 }
 
 const REPORTS = '/__e2e-reports/';

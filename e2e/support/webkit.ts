@@ -17,9 +17,13 @@ export async function startDisplay(): Promise<{ display: string; stop: () => voi
   const xvfb = findXvfb();
   if (!xvfb) throw new Error('No DISPLAY and no Xvfb: apt-get install xvfb');
   // Xvfb picks a free display itself and writes its number to the descriptor given.
-  const server = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
+  const server = spawn(
+    xvfb,
+    ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    },
+  );
   const number = await new Promise<string>((resolve, reject) => {
     let text = '';
     server.stdio[3]?.on('data', (chunk: Buffer) => {

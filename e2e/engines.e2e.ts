@@ -59,6 +59,16 @@ const focusButton = (page: EnginePage) =>
   page.run((selector) => (document.querySelector(selector) as HTMLElement).focus(), BUTTON);
 
 /**
+ * Every engine fires languagechange when its settings change; they cannot be changed from outside
+ * while it runs, so the page is told as the engine tells it.
+ */
+const changeLanguages = (page: EnginePage, languages: string[]) =>
+  page.run((next) => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => next });
+    dispatchEvent(new Event('languagechange'));
+  }, languages);
+
+/**
  * A visitor's list and the notice it shows. WebKit hands the page the first language only (the
  * rest reach the server alone, in Accept-Language): there a list whose first language is none of
  * the notice's shows the fallback.
@@ -94,21 +104,14 @@ test.describe('in every engine', () => {
     openIn,
   }) => {
     const page = await openIn({ languages: ['pt-BR'] });
-    // Every engine fires languagechange when its settings change; they cannot be changed from
-    // outside while it runs, so the page is told as the engine tells it.
-    const change = (languages: string[]) =>
-      page.run((next) => {
-        Object.defineProperty(navigator, 'languages', { configurable: true, get: () => next });
-        dispatchEvent(new Event('languagechange'));
-      }, languages);
     await focusButton(page);
-    await change(['es-ES']);
+    await changeLanguages(page, ['es-ES']);
     await expectNotice(page, 'es');
     // The focus stays on the button, now the Spanish one.
     expect(await page.run(() => document.activeElement?.textContent)).toBe(
       noticeTexts('es').button,
     );
-    await change(['en-US']);
+    await changeLanguages(page, ['en-US']);
     await expectNotice(page, 'en');
   });
 
@@ -122,11 +125,12 @@ test.describe('in every engine', () => {
       translated.querySelectorAll('h1').forEach((heading) => (heading.textContent = 'Traduit'));
       tree.replaceWith(translated);
     });
-    await page.run(() => {
-      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['en-US'] });
-      dispatchEvent(new Event('languagechange'));
-    });
+    await changeLanguages(page, ['en-US']);
     await expectNotice(page, 'en');
+    // Back: the translator's element again, whole.
+    await changeLanguages(page, ['pt-BR']);
+    expect(await shown(page)).toEqual({ lang: 'pt', trees: 1 });
+    expect(await page.run(() => document.querySelector('#root h1')?.textContent)).toBe('Traduit');
   });
 
   test('the button opens the listing, by a click, Enter and Space, and the address the mail composer', async ({

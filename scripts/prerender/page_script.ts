@@ -131,6 +131,8 @@ function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]):
     const shown = document.getElementById(place.root)?.children[place.index];
     if (!next || !shown || language === shownLanguage) return;
     switchTree(shown, next);
+    // What was shown is kept aside whole, a translator's element included, for a change back.
+    trees[shownLanguage] = shown;
     shownLanguage = language;
     setAppLanguage(language);
   });

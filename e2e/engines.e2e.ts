@@ -1,3 +1,4 @@
+import pageNames from '../src/platform/page_names.json';
 import { type EnginePage, engineTest as test, expect } from './support/engines';
 import { measureInPage, shownTexts } from './support/measure';
 import {
@@ -22,6 +23,17 @@ function shown(page: EnginePage) {
     lang: document.documentElement.lang,
     trees: document.querySelectorAll('[role="main"]').length,
   }));
+}
+
+/** `<html lang>` and the language of each tree the page draws, while it is loading. */
+function drawnTrees(treeAttribute: string) {
+  const trees = Array.from(document.querySelectorAll(`#root > [${treeAttribute}]`));
+  return {
+    lang: document.documentElement.lang,
+    drawn: trees
+      .filter((tree) => tree.querySelector('[role="main"]')!.getClientRects().length > 0)
+      .map((tree) => tree.getAttribute(treeAttribute)),
+  };
 }
 
 async function expectNotice(page: EnginePage, language: Language) {
@@ -88,15 +100,22 @@ const FIRST_PAINT: readonly {
 
 test.describe('in every engine', () => {
   for (const { languages, shows, inWebKit } of FIRST_PAINT) {
-    test(`the browser's languages ${languages.join(', ')} show their notice from the start`, async ({
+    test(`the browser's languages ${languages.join(', ')} show their notice from the first paint`, async ({
       openIn,
       engine,
     }) => {
-      const page = await openIn({ languages });
+      const language = engine === 'webkit' ? (inWebKit ?? shows) : shows;
+      const page = await openIn({ languages, held: true });
       expect(await page.run(() => navigator.languages)).toEqual(
         engine === 'webkit' ? languages.slice(0, 1) : languages,
       );
-      await expectNotice(page, engine === 'webkit' ? (inWebKit ?? shows) : shows);
+      // Still loading, the three trees parsed: what is drawn is the language's tree alone.
+      expect(await page.run(drawnTrees, pageNames.treeAttribute)).toEqual({
+        lang: language,
+        drawn: [language],
+      });
+      await page.finishLoading();
+      await expectNotice(page, language);
     });
   }
 

@@ -8,7 +8,7 @@ import { By, Key, type WebDriver } from 'selenium-webdriver';
 import { findFirefox } from '../../scripts/find_tools';
 import { chromiumLaunchOptions } from '../../scripts/headless_chromium';
 import { test as base } from './browser';
-import { reportPolicyViolations, type PolicyReports } from './policy_reports';
+import { type EngineServer, startEngineServer } from './engine_server';
 import { compileLocales, startDisplay, startWebKit } from './webkit';
 
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
@@ -24,6 +24,11 @@ type EngineOpenOptions = {
   readonly languages: readonly string[];
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly javaScript?: boolean;
+  /**
+   * The page is opened before its end has arrived, its trees parsed and drawn (what the first
+   * paint shows) and the document still loading, until `finishLoading`.
+   */
+  readonly held?: boolean;
 };
 
 const PHONE = { width: 412, height: 915 };
@@ -37,15 +42,19 @@ export type EnginePage = {
   run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   click(selector: string): Promise<void>;
   keys(steps: readonly KeyStep[]): Promise<void>;
+  /** A held page: the rest of it is sent; resolves once it has loaded. */
+  finishLoading(): Promise<void>;
 };
 
-type Opened = { readonly page: EnginePage; readonly close: () => Promise<void> };
+/** What each engine's opener gives: the page but its `finishLoading`, and how it loads. */
+type Driven = Omit<EnginePage, 'finishLoading'> & { readonly loaded: () => Promise<void> };
+type Opened = { readonly page: Driven; readonly close: () => Promise<void> };
 
 const expression = (fn: (...args: never[]) => unknown, args: readonly unknown[]) =>
   `(${fn.toString()})(...${JSON.stringify(args)})`;
 
 /** Runs `drive` on a browser just started; closes it when that fails. */
-async function driving(close: () => Promise<void>, drive: () => Promise<EnginePage>) {
+async function driving(close: () => Promise<void>, drive: () => Promise<Driven>): Promise<Opened> {
   try {
     return { page: await drive(), close };
   } catch (error) {
@@ -71,9 +80,10 @@ async function openChromium(url: string, options: EngineOpenOptions): Promise<Op
         userAgent: await page.evaluate(() => navigator.userAgent),
         acceptLanguage: options.languages.join(','),
       });
-      await page.goto(url, { waitUntil: 'load' });
+      await page.goto(url, { waitUntil: options.held ? 'commit' : 'load' });
       const key = (name: Keyname) => (name === 'Space' ? ' ' : name);
       return {
+        loaded: () => page.waitForLoadState('load'),
         run: (fn, ...args) => page.evaluate(expression(fn, args)),
         click: (selector) => page.click(selector),
         keys: async (steps) => {
@@ -105,8 +115,12 @@ async function openFirefox(url: string, options: EngineOpenOptions): Promise<Ope
     async () => {
       const page: PuppeteerPage = await browser.newPage();
       await page.setViewport(options.viewport ?? PHONE);
-      await page.goto(url, { waitUntil: 'load' });
+      const navigation = page.goto(url, { waitUntil: 'load' }).then(() => {});
+      // A held page loads once it is let go: its navigation is waited for then.
+      navigation.catch(() => {});
+      if (!options.held) await navigation;
       return {
+        loaded: () => navigation,
         // A string to evaluate has a result of no type: the caller's function gives it.
         run: (fn, ...args) => page.evaluate(expression(fn, args)) as Promise<never>,
         click: (selector) => page.click(selector),
@@ -132,6 +146,8 @@ async function openWebKit(
     ...worker,
     languages: options.languages,
     javaScript: options.javaScript ?? true,
+    // A held page is not waited for: WebDriver's navigation would wait for its load.
+    pageLoadStrategy: options.held ? 'none' : 'normal',
   });
   const driver: WebDriver = session.driver;
   return driving(session.quit, async () => {
@@ -142,6 +158,9 @@ async function openWebKit(
     await driver.get(url);
     const key = (name: Keyname) => (name === 'Space' ? ' ' : Key.ENTER);
     return {
+      loaded: async () => {
+        await driver.wait(() => driver.executeScript('return document.readyState === "complete"'));
+      },
       run: (fn, ...args) => driver.executeScript(`return ${expression(fn, args)}`),
       click: (selector) => driver.findElement(By.css(selector)).click(),
       keys: async (steps) => {
@@ -155,6 +174,20 @@ async function openWebKit(
   });
 }
 
+/** Waits until a held page has its three trees parsed, while it is still loading. */
+async function untilTreesParsed(page: Omit<Driven, 'loaded'>): Promise<void> {
+  await expect
+    .poll(
+      // The page is not there yet while the navigation commits: that is not yet.
+      () =>
+        page
+          .run(() => document.readyState + document.querySelectorAll('[role="main"]').length)
+          .catch(() => 'not there'),
+      { timeout: 10_000 },
+    )
+    .toBe('loading3');
+}
+
 type EngineFixtures = {
   /** Opens the notice in the project's engine; each page is closed after the test. */
   openIn: (options: EngineOpenOptions) => Promise<EnginePage>;
@@ -164,7 +197,7 @@ type EngineFixtures = {
 
 type EngineWorker = {
   engine: EngineName;
-  reports: PolicyReports;
+  server: EngineServer;
   webkit: WebKitWorker | null;
 };
 
@@ -175,11 +208,11 @@ type EngineWorker = {
  */
 export const engineTest = base.extend<EngineFixtures, EngineWorker>({
   engine: ['chromium', { option: true, scope: 'worker' }],
-  reports: [
+  server: [
     async ({ served }, use) => {
-      const reports = await reportPolicyViolations(served.baseUrl, served.exportDir);
-      await use(reports);
-      await reports.close();
+      const server = await startEngineServer(served.baseUrl, served.exportDir);
+      await use(server);
+      await server.close();
     },
     { scope: 'worker' },
   ],
@@ -199,25 +232,34 @@ export const engineTest = base.extend<EngineFixtures, EngineWorker>({
     },
     { scope: 'worker' },
   ],
-  takeViolations: async ({ reports }, use, testInfo) => {
-    await use(() => reports.take(testInfo.testId));
+  takeViolations: async ({ server }, use, testInfo) => {
+    await use(() => server.take(testInfo.testId));
   },
-  openIn: async ({ engine, reports, webkit }, use, testInfo) => {
+  openIn: async ({ engine, server, webkit }, use, testInfo) => {
+    const id = testInfo.testId;
     const opened: Opened[] = [];
     await use(async (options) => {
-      const url = reports.urlFor(testInfo.testId);
+      const url = server.urlFor(id, options.held);
       let page: Opened;
       if (engine === 'chromium') page = await openChromium(url, options);
       else if (engine === 'firefox') page = await openFirefox(url, options);
       else if (webkit) page = await openWebKit(url, options, webkit);
       else throw new Error('WebKit is not set up in this worker');
       opened.push(page);
-      return page.page;
+      const { loaded, ...driven } = page.page;
+      if (options.held) await untilTreesParsed(driven);
+      return {
+        ...driven,
+        finishLoading: async () => {
+          server.release(id);
+          await loaded();
+        },
+      };
     });
     // A report is sent after the violation, without waiting for the page.
     await new Promise((resolve) => setTimeout(resolve, 300));
     await Promise.all(opened.map((page) => page.close()));
-    expect(reports.take(testInfo.testId), 'the page broke its policy').toEqual([]);
+    expect(server.take(id), 'the page broke its policy').toEqual([]);
   },
 });
 

@@ -77,6 +77,7 @@ export async function startWebKit(options: {
   readonly locales: string;
   readonly languages: readonly string[];
   readonly javaScript: boolean;
+  readonly pageLoadStrategy: 'none' | 'normal';
 }): Promise<WebKitSession> {
   const driverPath = findWebKitDriver();
   const browser = findMiniBrowser();
@@ -106,6 +107,7 @@ export async function startWebKit(options: {
   if (!options.javaScript) args.push('--enable-javascript-markup=false');
   const capabilities = {
     browserName: 'MiniBrowser',
+    pageLoadStrategy: options.pageLoadStrategy,
     'webkitgtk:browserOptions': { binary: browser, args },
   };
   let driver: WebDriver | null = null;

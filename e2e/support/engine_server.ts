@@ -7,17 +7,24 @@ function pagePolicyOf(exportDir: string): string {
   const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
   if (!policy) throw new Error('The exported page has no policy <meta>');
-  return policy
-    .replace(/&#39;/g, "'")
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
+  return policy;
 }
 
 const REPORTS = '/__e2e-reports/';
+const RELEASE = '/__e2e-release/';
+/** The end of the page that a held load keeps back. */
+const PAGE_END = '</body>';
+/** A held page is sent whole after this at the latest, should no test release it. */
+const LONGEST_HOLD_MS = 10_000;
 
-export type PolicyReports = {
-  /** The page's address for one opening, whose violations are told apart by `id`. */
-  readonly urlFor: (id: string) => string;
+export type EngineServer = {
+  /**
+   * The page's address for one opening, whose violations are told apart by `id`; `held`: the page
+   * is sent up to its end, trees and all, and the rest only once `release(id)` is called, so that
+   * the page can be seen as it is painted while it is still loading.
+   */
+  readonly urlFor: (id: string, held?: boolean) => string;
+  readonly release: (id: string) => void;
   /** Directive and blocked address of each violation reported for `id` since the last take. */
   readonly take: (id: string) => string[];
   readonly close: () => Promise<void>;
@@ -30,12 +37,21 @@ export type PolicyReports = {
  * in-page listener would need a script run before the page's own, which WebKit's WebDriver has no
  * way to add.
  */
-export async function reportPolicyViolations(
+export async function startEngineServer(
   upstream: string,
   exportDir: string,
-): Promise<PolicyReports> {
+): Promise<EngineServer> {
   const policy = pagePolicyOf(exportDir);
   const reports = new Map<string, string[]>();
+  const releases = new Map<string, () => void>();
+  const held = (id: string) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, LONGEST_HOLD_MS);
+      releases.set(id, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (request.method === 'POST' && url.pathname.startsWith(REPORTS)) {
@@ -54,16 +70,37 @@ export async function reportPolicyViolations(
       return;
     }
     const id = url.searchParams.get('e2e');
+    const hold = id !== null && url.searchParams.has('held') ? held(id) : null;
     const forwarded = http.request(
       new URL(request.url ?? '/', upstream),
-      { method: request.method, headers: { ...request.headers, host: new URL(upstream).host } },
+      {
+        method: request.method,
+        // Uncompressed, so that a held page can be cut at its end.
+        headers: {
+          ...request.headers,
+          host: new URL(upstream).host,
+          'accept-encoding': 'identity',
+        },
+      },
       (answer) => {
         const headers = { ...answer.headers };
-        if (id && String(answer.headers['content-type']).startsWith('text/html')) {
+        const isPage = String(answer.headers['content-type']).startsWith('text/html');
+        if (id && isPage) {
           headers['content-security-policy-report-only'] = `${policy}; report-uri ${REPORTS}${id}`;
         }
         response.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(response);
+        if (!hold || !isPage) {
+          answer.pipe(response);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const page = Buffer.concat(chunks);
+          const end = page.lastIndexOf(PAGE_END);
+          response.write(page.subarray(0, end));
+          void hold.then(() => response.end(page.subarray(end)));
+        });
       },
     );
     forwarded.on('error', () => response.writeHead(502).end());
@@ -72,12 +109,19 @@ export async function reportPolicyViolations(
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
   return {
-    urlFor: (id) => `http://127.0.0.1:${port}/?e2e=${encodeURIComponent(id)}`,
+    urlFor: (id, isHeld = false) =>
+      `http://127.0.0.1:${port}/?e2e=${encodeURIComponent(id)}${isHeld ? '&held' : ''}`,
+    release: (id) => releases.get(id)?.(),
     take: (id) => {
       const taken = reports.get(id) ?? [];
       reports.delete(id);
       return taken;
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        releases.forEach((release) => release());
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

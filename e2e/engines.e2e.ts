@@ -17,7 +17,7 @@ const ADDRESS = `a[href="mailto:${SUPPORT_EMAIL}"]`;
 const STORE = `${STORE_URL} _blank`;
 const MAIL = `mailto:${SUPPORT_EMAIL} _self`;
 
-/** The language of the page, its trees, and what the notice shown says. */
+/** The page's language, and how many trees it holds. */
 function shown(page: EnginePage) {
   return page.run(() => ({
     lang: document.documentElement.lang,
@@ -155,17 +155,23 @@ test.describe('in every engine', () => {
   test('the button opens the listing, by a click, Enter and Space, and the address the mail composer', async ({
     openIn,
   }) => {
-    const page = await openIn({ languages: ['pt-BR'] });
+    // A window lower than the notice, which scrolls.
+    const page = await openIn({ languages: ['pt-BR'], viewport: { width: 640, height: 360 } });
+    const scrolled = () =>
+      page.run(() =>
+        Array.from(document.querySelectorAll('*')).map((element) => element.scrollTop),
+      );
     await recordFollowedLinks(page);
     await page.click(BUTTON);
     expect(await followed(page)).toEqual([STORE]);
     await focusButton(page);
+    const before = await scrolled();
     await page.keys([{ down: 'Enter' }, { up: 'Enter' }]);
     expect(await followed(page)).toEqual([STORE, STORE]);
     await page.keys([{ down: 'Space' }, { up: 'Space' }]);
     expect(await followed(page)).toEqual([STORE, STORE, STORE]);
     // Space scrolls nothing, as on a button.
-    expect(await page.run(() => [scrollX, scrollY])).toEqual([0, 0]);
+    expect(await scrolled()).toEqual(before);
     await page.click(ADDRESS);
     expect(await followed(page)).toEqual([STORE, STORE, STORE, MAIL]);
   });

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import type { EngineName } from './e2e/support/engines';
 import { stopUnlessReady } from './scripts/find_tools';
 import { chromiumLaunchOptions } from './scripts/headless_chromium';
 
@@ -8,12 +9,12 @@ import { chromiumLaunchOptions } from './scripts/headless_chromium';
 stopUnlessReady('playwright test');
 
 /**
- * The browser tests of the web export (`npm run test:e2e`, the `e2e` project) and the README's
- * screenshots (`npm run screenshots`, the `screenshots` project), in the system's chromium. The
- * export is built once per commit and working tree (e2e/support/web_export.ts) and served for the
- * whole run (e2e/support/global_setup.ts).
+ * The browser tests of the web export (`npm run test:e2e`): the `e2e` project in the system's
+ * chromium, and the tests of every engine (e2e/engines.e2e.ts) again in Firefox ESR and WebKitGTK,
+ * a project each; and the README's screenshots (`npm run screenshots`, the `screenshots` project).
+ * The page is exported once per run and served for the whole of it (e2e/support/global_setup.ts).
  */
-export default defineConfig({
+export default defineConfig<{ engine: EngineName }>({
   testDir: 'e2e',
   outputDir: 'e2e/out/results',
   globalSetup: './e2e/support/global_setup.ts',
@@ -35,6 +36,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'e2e', testMatch: '**/*.e2e.ts' },
+    // The tests of every engine again, in Firefox ESR and WebKitGTK (e2e runs them in chromium).
+    { name: 'firefox', testMatch: 'engines.e2e.ts', use: { engine: 'firefox' } },
+    { name: 'webkit', testMatch: 'engines.e2e.ts', use: { engine: 'webkit' } },
     { name: 'screenshots', testMatch: 'screenshots.ts' },
   ],
 });

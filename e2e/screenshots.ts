@@ -1,5 +1,5 @@
 /**
- * Writes {pt,en,es}.png at 412×915 from the cached web export into SCREENSHOTS_DIR: `npm run
+ * Writes {pt,en,es}.png at 412×915 from the run's web export into SCREENSHOTS_DIR: `npm run
  * screenshots` (scripts/screenshots.mjs: the `screenshots` project of playwright.config.ts).
  */
 import fs from 'node:fs';

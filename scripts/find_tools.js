@@ -1,9 +1,10 @@
-// What the project's commands need that npm does not install (a current Node, chromium, nginx, a JDK
-// and JUnit, a colour emoji font), where each is found, and what to install when one is missing. Plain
+// What the project's commands need that npm does not install (a current Node, chromium, Firefox ESR,
+// WebKitGTK's WebDriver and MiniBrowser, Xvfb, glibc's locale sources, nginx, a JDK and JUnit, a
+// colour emoji font), where each is found, and what to install when one is missing. Plain
 // CommonJS, in syntax old Node versions read, as is `which`: the preflight (check_tools.mjs) runs
 // it under whatever Node the person has, before anything is compiled, and .ci/run asks it whether
 // the Node is supported before `npm ci`; the browser tests, the bench and the Kotlin test runner
-// find chromium, nginx, java and the JUnit jars through it.
+// find the browsers, nginx, java and the JUnit jars through it.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,6 +12,13 @@ const path = require('node:path');
 /** The checkout: its package-lock.json and node_modules. */
 const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+const FIREFOX_NAMES = ['firefox-esr', 'firefox'];
+/** Debian's libwebkit2gtk-4.1-0 ships MiniBrowser in its library folder, on no PATH. */
+const MINIBROWSER_DIR = 'webkit2gtk-4.1';
+/** Debian's multiarch library folders, by Node's name for the architecture. */
+const MULTIARCH = { x64: 'x86_64-linux-gnu', arm64: 'aarch64-linux-gnu' };
+/** A locale source of glibc's, from which the WebKit tests compile the locales they use. */
+const LOCALE_SOURCE = '/usr/share/i18n/locales/pt_BR';
 const DEFAULT_JUNIT_JAR = '/usr/share/java/junit4.jar';
 const DEFAULT_HAMCREST_JAR = '/usr/share/java/hamcrest-core.jar';
 /** Where Debian's package puts nginx: a directory that is on root's PATH only. */
@@ -126,6 +134,45 @@ function findChromium(system = THIS_MACHINE) {
 }
 
 /**
+ * Firefox from FIREFOX_PATH when set (taken as given), else Firefox ESR or Firefox on PATH.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findFirefox(system = THIS_MACHINE) {
+  return system.env.FIREFOX_PATH || onPath(FIREFOX_NAMES, system);
+}
+
+/**
+ * WebKitGTK's WebDriver from WEBKIT_DRIVER_PATH when set, else WebKitWebDriver on PATH.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findWebKitDriver(system = THIS_MACHINE) {
+  return system.env.WEBKIT_DRIVER_PATH || onPath(['WebKitWebDriver'], system);
+}
+
+/**
+ * WebKitGTK's MiniBrowser from MINIBROWSER_PATH when set, else the one in Debian's library folder.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findMiniBrowser(system = THIS_MACHINE) {
+  if (system.env.MINIBROWSER_PATH) return system.env.MINIBROWSER_PATH;
+  const triplet = MULTIARCH[/** @type {keyof typeof MULTIARCH} */ (system.arch)];
+  const file = triplet && path.join('/usr/lib', triplet, MINIBROWSER_DIR, 'MiniBrowser');
+  return file && system.isExecutable(file) ? file : null;
+}
+
+/**
+ * Xvfb on PATH: WebKitGTK draws only on a display, and the tests start one when there is none.
+ * @param {System} [system]
+ * @returns {string | null}
+ */
+function findXvfb(system = THIS_MACHINE) {
+  return onPath(['Xvfb'], system);
+}
+
+/**
  * nginx from NGINX_PATH when set (taken as given), else the first on PATH, else Debian's; null when
  * there is none.
  * @param {System} [system]
@@ -212,10 +259,13 @@ function modulesProblem(system) {
   return null;
 }
 
+/** The browser tests' engines, and what WebKitGTK needs around it. */
+const BROWSERS = ['chromium', 'firefox', 'webkit', 'display', 'locales'];
+
 /** The tools each command needs: a preflight checks these before the command starts. */
 const NEEDS = {
-  'npm test': ['node', 'modules', 'chromium', 'nginx', 'jdk', 'junit'],
-  'npm run test:e2e': ['node', 'modules', 'chromium', 'nginx'],
+  'npm test': ['node', 'modules', ...BROWSERS, 'nginx', 'jdk', 'junit'],
+  'npm run test:e2e': ['node', 'modules', ...BROWSERS, 'nginx'],
   'npm run test:kotlin': ['node', 'modules', 'jdk', 'junit'],
   'npm run bench': ['node', 'modules', 'chromium'],
   'npm run screenshots': ['node', 'modules', 'chromium', 'emoji'],
@@ -289,6 +339,58 @@ function missingTools(system = THIS_MACHINE, command = 'npm test') {
       );
     }
   }
+  /** @param {string} tool @param {string | null} found @param {string} debianPackage @param {string} what @param {string} variable */
+  const executable = (tool, found, debianPackage, what, variable) => {
+    const install = `apt-get install ${debianPackage}, or set ${variable}`;
+    if (!found) add(tool, debianPackage, `${what}, none found`, install);
+    else if (!system.isExecutable(found)) {
+      add(tool, debianPackage, `${what}, ${found} is no executable`, install);
+    }
+  };
+  if (needs.includes('firefox')) {
+    executable(
+      'firefox',
+      findFirefox(system),
+      'firefox-esr',
+      'Firefox (a browser of the browser tests, driven over WebDriver BiDi)',
+      'FIREFOX_PATH',
+    );
+  }
+  if (needs.includes('webkit')) {
+    executable(
+      'webkit',
+      findWebKitDriver(system),
+      'webkit2gtk-driver',
+      "WebKitGTK's WebDriver (WebKitWebDriver, which drives the browser tests' WebKit)",
+      'WEBKIT_DRIVER_PATH',
+    );
+    executable(
+      'webkit',
+      findMiniBrowser(system),
+      'libwebkit2gtk-4.1-0',
+      "WebKitGTK's MiniBrowser (the browser tests' WebKit)",
+      'MINIBROWSER_PATH',
+    );
+  }
+  if (needs.includes('display') && !system.env.DISPLAY && !findXvfb(system)) {
+    add(
+      'display',
+      'xvfb',
+      'a display for WebKitGTK: DISPLAY is not set and there is no Xvfb on PATH',
+      'apt-get install xvfb, or set DISPLAY',
+    );
+  }
+  if (
+    needs.includes('locales') &&
+    !(onPath(['localedef'], system) && system.isFile(LOCALE_SOURCE))
+  ) {
+    add(
+      'locales',
+      'locales',
+      "glibc's locale sources and localedef (WebKitGTK's languages follow the locale)",
+      'apt-get install locales',
+    );
+  }
   if (needs.includes('nginx')) {
     const nginx = findNginx(system);
     const install = 'apt-get install nginx, or set NGINX_PATH';
@@ -353,6 +455,10 @@ function stopUnlessReady(command) {
 
 module.exports = {
   findChromium,
+  findFirefox,
+  findMiniBrowser,
+  findWebKitDriver,
+  findXvfb,
   findJava,
   findNginx,
   isSupportedNode,

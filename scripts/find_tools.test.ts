@@ -31,8 +31,14 @@ function machine(
     nodeVersion = '24.11.1',
     emojiFonts = 'Noto Color Emoji\n',
     installed = INSTALLED as string | null,
+    engines = true,
   } = {},
 ) {
+  // Firefox, WebKitGTK and what it needs, where Debian puts them, unless the case says otherwise.
+  if (engines) {
+    executables = [...executables, ...ENGINE_TOOLS];
+    files = [...files, LOCALE_SOURCE];
+  }
   const texts: Record<string, string | null> = {
     [path.join(ROOT, 'package-lock.json')]: LOCKFILE,
     [path.join(ROOT, 'node_modules', '.package-lock.json')]: installed,
@@ -58,6 +64,23 @@ function machine(
 }
 
 const EVERYTHING = ['/usr/bin/chromium', '/usr/sbin/nginx', '/usr/bin/java'];
+const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const LOCALE_SOURCE = '/usr/share/i18n/locales/pt_BR';
+const ENGINE_TOOLS = [
+  '/usr/bin/firefox-esr',
+  '/usr/bin/WebKitWebDriver',
+  MINIBROWSER,
+  '/usr/bin/Xvfb',
+  '/usr/bin/localedef',
+];
+/** What the browser tests' Firefox and WebKit need, by their Debian packages. */
+const ENGINE_PACKAGES = [
+  'firefox-esr',
+  'webkit2gtk-driver',
+  'libwebkit2gtk-4.1-0',
+  'xvfb',
+  'locales',
+];
 const JARS = [JUNIT, HAMCREST];
 
 describe('missingTools', () => {
@@ -66,7 +89,7 @@ describe('missingTools', () => {
     [
       'chromium-browser, java elsewhere on PATH',
       machine(
-        { PATH: '/opt/x:/usr/local/bin' },
+        { PATH: '/opt/x:/usr/local/bin:/usr/bin' },
         ['/usr/local/bin/chromium-browser', '/opt/x/java', '/usr/local/bin/nginx'],
         JARS,
       ),
@@ -137,8 +160,56 @@ describe('missingTools', () => {
     ],
     [
       'nothing, not even a PATH',
-      machine({}, [], []),
-      ['chromium', 'nginx', 'default-jdk-headless', 'junit4'],
+      machine({}, [], [], [], { engines: false }),
+      ['chromium', ...ENGINE_PACKAGES, 'nginx', 'default-jdk-headless', 'junit4'],
+    ],
+    [
+      'plain Firefox, no Firefox ESR',
+      machine({ PATH: '/usr/bin' }, [...EVERYTHING, '/usr/bin/firefox'], JARS, undefined, {
+        engines: false,
+      }),
+      ['webkit2gtk-driver', 'libwebkit2gtk-4.1-0', 'xvfb', 'locales'],
+    ],
+    [
+      'FIREFOX_PATH naming no executable, though Firefox ESR is on PATH',
+      machine({ PATH: '/usr/bin', FIREFOX_PATH: '/opt/none' }, EVERYTHING, JARS),
+      ['firefox-esr'],
+    ],
+    [
+      'MiniBrowser from MINIBROWSER_PATH, WebKitWebDriver from WEBKIT_DRIVER_PATH',
+      machine(
+        { PATH: '/usr/bin', MINIBROWSER_PATH: '/w/MiniBrowser', WEBKIT_DRIVER_PATH: '/w/driver' },
+        [
+          ...EVERYTHING,
+          '/usr/bin/firefox-esr',
+          '/w/MiniBrowser',
+          '/w/driver',
+          '/usr/bin/Xvfb',
+          '/usr/bin/localedef',
+        ],
+        [...JARS, LOCALE_SOURCE],
+        undefined,
+        { engines: false },
+      ),
+      [],
+    ],
+    [
+      'no Xvfb, with a DISPLAY to draw on',
+      machine(
+        { PATH: '/usr/bin', DISPLAY: ':0' },
+        [...EVERYTHING, ...ENGINE_TOOLS.filter((tool) => !tool.endsWith('Xvfb'))],
+        [...JARS, LOCALE_SOURCE],
+        undefined,
+        { engines: false },
+      ),
+      [],
+    ],
+    [
+      "localedef without glibc's locale sources",
+      machine({ PATH: '/usr/bin' }, [...EVERYTHING, ...ENGINE_TOOLS], JARS, undefined, {
+        engines: false,
+      }),
+      ['locales'],
     ],
   ])('%s', (_name, system, packages) => {
     expect(missingTools(system).map((tool) => tool.debianPackage)).toEqual(packages);
@@ -199,13 +270,13 @@ describe('each command checks what it needs', () => {
   test.each<[string, ReturnType<typeof machine>, (string | null)[]]>([
     [
       'npm test',
-      machine(bare, [], [], [], { nodeVersion: '20.20.2' }),
-      [null, 'chromium', 'nginx', 'default-jdk-headless', 'junit4'],
+      machine(bare, [], [], [], { nodeVersion: '20.20.2', engines: false }),
+      [null, 'chromium', ...ENGINE_PACKAGES, 'nginx', 'default-jdk-headless', 'junit4'],
     ],
     [
       'npm run test:e2e',
-      machine(bare, ['/usr/bin/java'], [], [], { nodeVersion: '20.20.2' }),
-      [null, 'chromium', 'nginx'],
+      machine(bare, ['/usr/bin/java'], [], [], { nodeVersion: '20.20.2', engines: false }),
+      [null, 'chromium', ...ENGINE_PACKAGES, 'nginx'],
     ],
     ['npm run bench', machine(bare, [], JARS), ['chromium']],
     [
@@ -276,6 +347,9 @@ describe('each command checks what it needs', () => {
   });
 });
 
+/** This machine's Firefox and WebKit out of reach (MiniBrowser is found at a fixed path). */
+const NO_ENGINES = { FIREFOX_PATH: '', MINIBROWSER_PATH: '/nowhere/MiniBrowser', DISPLAY: '' };
+
 test('check_tools stops with one line per missing tool, naming what to install', () => {
   const run = spawnSync(process.execPath, [path.join(__dirname, 'check_tools.mjs')], {
     env: {
@@ -285,14 +359,16 @@ test('check_tools stops with one line per missing tool, naming what to install',
       JAVA_HOME: '',
       JUNIT_JAR: '/nowhere/junit.jar',
       NGINX_PATH: '/nowhere/nginx',
+      ...NO_ENGINES,
     },
     encoding: 'utf8',
   });
   expect(run.status).toBe(1);
   expect(run.stdout).toBe('');
   const lines = run.stderr.trimEnd().split('\n');
-  expect(lines).toHaveLength(4);
-  ['chromium', 'nginx', 'default-jdk-headless', 'junit4'].forEach((install, i) => {
+  const packages = ['chromium', ...ENGINE_PACKAGES, 'nginx', 'default-jdk-headless', 'junit4'];
+  expect(lines).toHaveLength(packages.length);
+  packages.forEach((install, i) => {
     expect(lines[i]).toMatch(
       new RegExp(`^npm test needs .*apt-get install ${install}\\b.*\\.ci/run`),
     );
@@ -308,18 +384,21 @@ test('check_tools checks what the named script needs, and prints Debian packages
     JAVA_HOME: '',
     JUNIT_JAR: '/nowhere/junit.jar',
     NGINX_PATH: '/nowhere/nginx',
+    ...NO_ENGINES,
   };
   const script = path.join(__dirname, 'check_tools.mjs');
   const e2e = spawnSync(process.execPath, [script, 'test:e2e'], { env, encoding: 'utf8' });
   expect(e2e.status).toBe(1);
-  expect(e2e.stderr.trimEnd().split('\n')).toEqual([
-    expect.stringMatching(/^npm run test:e2e needs chromium .*apt-get install chromium/),
-    expect.stringMatching(/^npm run test:e2e needs nginx .*apt-get install nginx/),
-  ]);
+  expect(e2e.stderr.trimEnd().split('\n')).toEqual(
+    ['chromium', ...ENGINE_PACKAGES, 'nginx'].map((install) =>
+      expect.stringMatching(new RegExp(`^npm run test:e2e needs .*apt-get install ${install}\\b`)),
+    ),
+  );
   const ci = spawnSync(process.execPath, [script, '--debian-packages'], { env, encoding: 'utf8' });
   expect(ci.status).toBe(0);
   expect(ci.stdout.trim().split(' ')).toEqual([
     'chromium',
+    ...ENGINE_PACKAGES,
     'nginx',
     'default-jdk-headless',
     'junit4',

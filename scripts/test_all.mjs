@@ -86,6 +86,9 @@ function playwrightCounts() {
   }
 }
 
+/** The browser tests: all of them in chromium, and those of every engine in Firefox and WebKit. */
+const E2E_PROJECTS = ['--project=e2e', '--project=firefox', '--project=webkit'];
+
 const jest = (...config) => ({
   command: [bin('jest'), ...config, '--json'],
   report: true,
@@ -103,7 +106,7 @@ const STAGES = [
   },
   {
     name: 'e2e',
-    command: [bin('playwright'), 'test', '--project=e2e', '--reporter=list,json'],
+    command: [bin('playwright'), 'test', ...E2E_PROJECTS, '--reporter=list,json'],
     env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReport },
     counts: playwrightCounts,
   },

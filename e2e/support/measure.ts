@@ -73,7 +73,7 @@ export type Notice = {
  * card is the page's main landmark; the items are its children that hold something (the gaps
  * between them are empty).
  */
-function measureInPage(): Notice {
+export function measureInPage(): Notice {
   const toBox = (r: DOMRect | undefined): Box =>
     r
       ? {

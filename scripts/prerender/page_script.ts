@@ -91,21 +91,29 @@ function switchTree(shown: Element, next: Element): void {
 /**
  * Until the page is parsed CSS shows the tree of <html lang>; from then on the one tree left in the
  * page (the tree attribute is taken off) is shown whatever <html lang> says, which a page
- * translator sets too.
+ * translator sets too. The shown tree is found at its place at each change, never kept: a
+ * translator or an extension may have put an element of its own there.
  */
 function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]): void {
   const trees: { [language: string]: Element } = {};
-  let shown: Element | undefined;
+  let place: { root: string; index: number } | null = null;
+  let shownLanguage = '';
   const keepShownTree = () => {
     document.querySelectorAll(`[${TREE_ATTRIBUTE}]`).forEach((tree) => {
       trees[tree.getAttribute(TREE_ATTRIBUTE) || ''] = tree;
     });
-    shown = trees[document.documentElement.lang] || trees[supported[0].languageCode];
+    shownLanguage = trees[document.documentElement.lang]
+      ? document.documentElement.lang
+      : supported[0].languageCode;
+    const shown = trees[shownLanguage];
+    const root = shown?.parentElement;
+    if (!shown || !root) return;
     Object.keys(trees).forEach((language) => {
       const tree = trees[language]!;
       tree.removeAttribute(TREE_ATTRIBUTE);
       if (tree !== shown) tree.parentNode?.removeChild(tree);
     });
+    place = { root: root.id, index: Array.from(root.children).indexOf(shown) };
   };
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', keepShownTree);
@@ -115,14 +123,17 @@ function followLanguageChanges(supported: readonly [AppLocale, ...AppLocale[]]):
   followBrowserLocales((locales) => {
     const language = resolveLocale(locales, supported).languageCode;
     // Before the page is parsed, <html lang> alone picks the tree.
-    if (!shown) {
+    if (!place) {
       setAppLanguage(language);
       return;
     }
     const next = trees[language];
-    if (!next || next === shown) return;
+    const shown = document.getElementById(place.root)?.children[place.index];
+    if (!next || !shown || language === shownLanguage) return;
     switchTree(shown, next);
-    shown = next;
+    // What was shown is kept aside whole, a translator's element included, for a change back.
+    trees[shownLanguage] = shown;
+    shownLanguage = language;
     setAppLanguage(language);
   });
 }

@@ -36,4 +36,18 @@ describe('the keys of an element with the button role', () => {
   ])('%s', (_name, key, steps, presses, stopped) => {
     expect(run(key, steps)).toEqual({ presses, stopped });
   });
+
+  test("Enter while Space is held is the one activation: Space's release presses nothing", () => {
+    const keys = buttonKeys();
+    const key = (name: string, repeat = false) => ({ key: name, repeat, preventDefault() {} });
+    keys.keyDown(key(' '));
+    keys.keyDown(key('Enter'));
+    expect(keys.keyUp(key('Enter'))).toBe(false);
+    expect(keys.keyUp(key(' '))).toBe(false);
+    // A held Enter's repeats do not spend a Space pressed after it.
+    keys.keyDown(key('Enter'));
+    keys.keyDown(key(' '));
+    keys.keyDown(key('Enter', true));
+    expect(keys.keyUp(key(' '))).toBe(true);
+  });
 });

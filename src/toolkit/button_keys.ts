@@ -1,6 +1,7 @@
 /*
  * The page's download button is a link with the button role: Enter activates a link natively,
- * Space does not, and a held Enter activates it again and again. Here they act as on a <button>.
+ * Space does not, a held Enter activates it again and again, and Enter pressed while Space is held
+ * would be followed by Space's own press. Here they act as on a <button>.
  *
  * Free of React: the app's tap panel and the pre-rendered page's script share it.
  */
@@ -23,7 +24,12 @@ export function buttonKeys(): ButtonKeys {
   let spaceDown = false;
   return {
     keyDown(event) {
-      if (event.key === 'Enter' && event.repeat) event.preventDefault();
+      if (event.key === 'Enter') {
+        // Enter clicks, and a Space held meanwhile is spent: a native button clicks once.
+        if (event.repeat) event.preventDefault();
+        else spaceDown = false;
+        return;
+      }
       if (!isSpace(event)) return;
       // Space would scroll the page, as on any element that is not a native button.
       event.preventDefault();

@@ -1,14 +1,4 @@
-import fs from 'node:fs';
 import http from 'node:http';
-import path from 'node:path';
-
-/** The page's own policy, as its <meta> gives it to every host. */
-function pagePolicyOf(exportDir: string): string {
-  const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
-  if (!policy) throw new Error('The exported page has no policy <meta>');
-  return policy;
-}
 
 const REPORTS = '/__e2e-reports/';
 const RELEASE = '/__e2e-release/';
@@ -31,17 +21,14 @@ export type EngineServer = {
 };
 
 /**
- * Serves the export as `upstream` does, with the page's own policy a second time as a report-only
- * policy that sends every violation here (`report-uri`, which every engine sends). The policy the
- * page enforces is unchanged; the reports reach the test from every engine alike, where an
- * in-page listener would need a script run before the page's own, which WebKit's WebDriver has no
- * way to add.
+ * Serves the export as `upstream` does, with a page's policy as `upstream` sends it, plus a
+ * `report-uri` that sends every violation here (which every engine sends). What the page enforces
+ * is unchanged; the reports reach the test from every engine alike, where an in-page listener
+ * would need a script run before the page's own, which WebKit's WebDriver has no way to add. (A
+ * report-only copy beside the enforced policy is not enough: WebKitGTK sent it no report of a
+ * Trusted Types write that the enforced policy had refused.)
  */
-export async function startEngineServer(
-  upstream: string,
-  exportDir: string,
-): Promise<EngineServer> {
-  const policy = pagePolicyOf(exportDir);
+export async function startEngineServer(upstream: string): Promise<EngineServer> {
   const reports = new Map<string, string[]>();
   const releases = new Map<string, () => void>();
   const held = (id: string) =>
@@ -85,8 +72,13 @@ export async function startEngineServer(
       (answer) => {
         const headers = { ...answer.headers };
         const isPage = String(answer.headers['content-type']).startsWith('text/html');
+        const policy = answer.headers['content-security-policy'];
         if (id && isPage) {
-          headers['content-security-policy-report-only'] = `${policy}; report-uri ${REPORTS}${id}`;
+          // A page sent without its policy fails the test that opened it.
+          if (!policy) reports.set(id, [...(reports.get(id) ?? []), 'no policy sent']);
+          else {
+            headers['content-security-policy'] = `${String(policy)}; report-uri ${REPORTS}${id}`;
+          }
         }
         response.writeHead(answer.statusCode ?? 502, headers);
         if (!hold || !isPage) {

@@ -210,7 +210,7 @@ export const engineTest = base.extend<EngineFixtures, EngineWorker>({
   engine: ['chromium', { option: true, scope: 'worker' }],
   server: [
     async ({ served }, use) => {
-      const server = await startEngineServer(served.baseUrl, served.exportDir);
+      const server = await startEngineServer(served.baseUrl);
       await use(server);
       await server.close();
     },

@@ -4,8 +4,9 @@ import { type AppLocale, localeOfTag } from './locale';
  * A tag without a language subtag ("", "-es") names no language: it may not stand for a language
  * the browser did not name.
  *
- * Free of React and of the app's other modules: the web export also compiles it, with the locale
- * resolution, into the pre-rendered page's script.
+ * Free of React and of the app's other modules: the pre-rendered page's script, which alone reads
+ * the browser's list, compiles it in with the locale resolution; the build-time render takes only
+ * `browserLocale`, for the languages it renders.
  */
 
 const NO_LANGUAGE: AppLocale = { languageCode: '', scriptCode: null, countryCode: null };

@@ -3,7 +3,7 @@
  * Space does not, a held Enter activates it again and again, and Enter pressed while Space is held
  * would be followed by Space's own press. Here they act as on a <button>.
  *
- * Free of React: the app's tap panel and the pre-rendered page's script share it.
+ * Free of React: the pre-rendered page's script, the one place it runs, compiles it in.
  */
 
 type ButtonKey = {

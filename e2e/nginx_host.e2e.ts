@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serveFolder } from '../scripts/preview_server';
+import { TRANSPORT_HEADERS } from '../scripts/server_process';
 import { expect, expectBothActionsWork, MAIL, settle, STORE, test } from './support/browser';
 import { type HeadersOf, netlifyHeaders } from './support/netlify_headers';
 import { type NginxSite, serveWithNginx } from './support/nginx';
@@ -13,22 +14,6 @@ import { noticeTexts, SUPPORT_EMAIL } from './support/texts';
 /** A header the site's server block adds beside the include, as HSTS in its TLS block. */
 const SITE_HEADER = { 'strict-transport-security': 'max-age=31536000' } as const;
 const PICTURES = 'assets/assets/images';
-/** What a server sends of its own for any response: the transfer, the type, the validators. */
-const TRANSPORT = new Set([
-  'accept-ranges',
-  'connection',
-  'content-encoding',
-  'content-length',
-  'content-type',
-  'date',
-  'etag',
-  'keep-alive',
-  'last-modified',
-  'location',
-  'server',
-  'transfer-encoding',
-  'vary',
-]);
 
 /** The site's own folder: a copy of the export, to which a test adds a picture. */
 let siteDir: string;
@@ -72,7 +57,7 @@ function rawGet(
 
 /** The headers of a response that the host adds, by lower-case name. */
 const hostPart = (headers: http.IncomingHttpHeaders) =>
-  Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT.has(name)));
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT_HEADERS.has(name)));
 
 const lowerCase = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));

@@ -7,7 +7,7 @@ const vm = require('node:vm');
 
 const { precompressFolder } = require('./prerender/precompress');
 const { serveFolder } = require('./preview_server');
-const { rawRequest, runToEnd, startServer } = require('./server_process');
+const { TRANSPORT_HEADERS, rawRequest, runToEnd, startServer } = require('./server_process');
 
 const PREVIEW = path.join(__dirname, 'preview_server.js');
 const EXPORT = path.join(__dirname, 'prerender', 'export_web.mjs');
@@ -26,20 +26,6 @@ const HEADERS_FILE = `/*
 const PAGE = `<!doctype html><html lang="pt">${'<p>Aviso</p>'.repeat(300)}</html>`;
 const NOT_FOUND = '<!doctype html><html lang="pt"><p>Aviso</p></html>';
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-
-/** What a server sends of its own for any file: the transfer, the type, the validators. */
-const TRANSPORT = new Set([
-  'connection',
-  'content-encoding',
-  'content-length',
-  'content-type',
-  'date',
-  'etag',
-  'keep-alive',
-  'last-modified',
-  'transfer-encoding',
-  'vary',
-]);
 
 /** A folder laid out as an export: its page, a picture, the icon, the host files, a dot file. */
 function exportFolder(headersFile = HEADERS_FILE) {
@@ -79,7 +65,7 @@ function get(origin, pathname, headers = {}, agent = undefined) {
 
 /** The headers of a response that the host adds, as lower-case name → value. */
 const hostPart = (headers) =>
-  Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT.has(name)));
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !TRANSPORT_HEADERS.has(name)));
 
 const SECURITY = { 'content-security-policy': POLICY, 'x-content-type-options': 'nosniff' };
 const PAGE_HEADERS = { ...SECURITY, 'cache-control': 'no-cache' };

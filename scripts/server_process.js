@@ -113,4 +113,24 @@ function freePort() {
   });
 }
 
-module.exports = { freePort, rawRequest, runToEnd, startServer };
+/**
+ * What a server sends of its own for any response, whatever its host's headers: the transfer, the
+ * type, the validators, a redirect's target. Lower case, as Node gives a response's headers.
+ */
+const TRANSPORT_HEADERS = new Set([
+  'accept-ranges',
+  'connection',
+  'content-encoding',
+  'content-length',
+  'content-type',
+  'date',
+  'etag',
+  'keep-alive',
+  'last-modified',
+  'location',
+  'server',
+  'transfer-encoding',
+  'vary',
+]);
+
+module.exports = { TRANSPORT_HEADERS, freePort, rawRequest, runToEnd, startServer };

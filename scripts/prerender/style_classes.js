@@ -9,9 +9,10 @@ const CLASS_PREFIX = 's-';
 
 /**
  * An inline style outranks every rule of the style sheet that is not `!important`. The sheet's
- * rules have one class at most, some with a child combinator (`.r-…>*`, specificity 0,1,1); the
+ * rules have one class at most (specificity 0,1,0 or less; `.r-…>*` styles the children); the
  * page's own rules select `#root` and the trees' own elements, never the rendered ones. A class
- * given twice (0,2,0) outranks all of react-native-web's; `!important` would also outrank its
+ * given twice (0,2,0) outranks react-native-web's rules whatever their order, and the rules are
+ * appended last, which settles a tie. `!important` would also outrank its
  * `pointer-events:…!important`, which the attribute did not.
  */
 const selectorOf = (name) => `.${name}.${name}`;

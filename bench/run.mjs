@@ -13,7 +13,8 @@
 // The web times are taken in two conditions, each its own rows (see CONDITIONS): desktop, this
 // machine's CPU over loopback; and phone, a 4× slower CPU on a slow mobile network.
 // The app's web export is its pre-rendered one (scripts/prerender/export_web.mjs), as `npm run
-// export:web` makes it.
+// export:web` makes it, served with the headers of its _headers, as a host sends them; the static
+// page and the label-only app are served without.
 // Prints one table and writes it to bench/out/results.json (not in git); with --update, to the
 // committed bench/results.json instead. Its last line says whether every target was met; it exits 1
 // when one was missed (the results are written all the same) or a step failed.
@@ -47,7 +48,7 @@ import {
 import { writeStaticNotice } from './lib/static_notice.mjs';
 import { precompressFolder } from '../scripts/prerender/precompress.js';
 import { LOAD_CACHING, serveFolder } from '../scripts/preview_server.js';
-import { meetsTarget, verdict } from './lib/verdict.js';
+import { interactiveMeetsTarget, meetsTarget, verdict } from './lib/verdict.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
@@ -65,7 +66,7 @@ const STATIC_NOTICE = join(ROOT, 'bench', 'static-notice');
 const TARGETS = {
   androidBundle: 1.03,
   pageScriptGzip: 3 * 1024,
-  timeToNotice: { desktop: 1.2, phone: 1.12 },
+  timeToNotice: { desktop: 1.2, phone: 1.1 },
 };
 
 /** The export settings the app's .env sets; the blank app gets exactly the same. */
@@ -192,10 +193,12 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
   // Every page compressed the same way: the app's export has its .gz files already, the others get
   // theirs here. Gzip only, as the figures in bench/results.json were measured.
   await Promise.all([precompressFolder(labelOnlyWebDir), precompressFolder(staticSite)]);
-  const served = { cacheControl: LOAD_CACHING, brotli: false };
-  const appServer = await serveFolder(webDir, served);
-  const labelOnlyServer = await serveFolder(labelOnlyWebDir, served);
-  const staticServer = await serveFolder(staticSite, served);
+  // The app as it is deployed, with the headers its export's _headers gives each file (as
+  // `npm run preview` sends them); the baselines plainly.
+  const plainly = { cacheControl: LOAD_CACHING, brotli: false };
+  const appServer = await serveFolder(webDir, { hostHeaders: true, brotli: false });
+  const labelOnlyServer = await serveFolder(labelOnlyWebDir, plainly);
+  const staticServer = await serveFolder(staticSite, plainly);
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
   const labelOnlyUrl = `${labelOnlyServer.origin}/`;
   const interactiveMark = await appInteractiveMark(ROOT);
@@ -319,7 +322,12 @@ function printTable(results, settings, html) {
         `= notice, ≤ ${bound.toFixed(2)}×`,
         check(
           `${name}: time to interactive`,
-          i.appMs === t.appMs && meetsTarget(i.ratio, bound),
+          interactiveMeetsTarget({
+            interactiveMs: i.appMs,
+            noticeMs: t.appMs,
+            ratio: i.ratio,
+            target: bound,
+          }),
           `${ms(i.appMs)} ms, notice ${ms(t.appMs)} ms, ${times(i.ratio)}`,
         ),
       ],

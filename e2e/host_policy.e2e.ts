@@ -57,8 +57,9 @@ test.describe("the web page under its host's security policy", () => {
     ]) {
       expect(policy.split('; ')).toContain(directive);
     }
-    expect(policy).toMatch(/(^|; )style-src-attr 'unsafe-hashes'( 'sha256-[^']+')+(;|$)/);
-    expect(policy).not.toContain('unsafe-inline');
+    // The page has no style attribute: react-native-web's are classes of its style sheet.
+    expect(policy.split('; ')).toContain("style-src-attr 'none'");
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-hashes/);
     // The page's own inline scripts alone, by their hashes: no script file.
     expect(policy).toMatch(/(^|; )script-src( 'sha256-[^']+')+(;|$)/);
     expect(page).toEqual({

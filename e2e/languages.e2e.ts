@@ -63,8 +63,10 @@ test.describe('the language of the notice', () => {
     const state = () =>
       page.evaluate(() => ({
         focused: document.activeElement?.getAttribute('aria-label'),
-        // The notice's scroll view.
-        scrolled: document.querySelector('[style*="overflow-y:auto"]')?.scrollTop,
+        // The notice's scroll view: the element that scrolls.
+        scrolled: Array.from(document.querySelectorAll('#root *')).find(
+          (element) => getComputedStyle(element).overflowY === 'auto',
+        )?.scrollTop,
       }));
     // Tab reaches the button at the end of the notice, which scrolls it into view.
     await page.keyboard.press('Tab');

@@ -13,6 +13,17 @@ function meetsTarget(ratio, target) {
 }
 
 /**
+ * Whether the page is usable as soon as it shows the notice: its time to interactive (the later of
+ * its paint and its interactive mark) equals its time to notice, and keeps within the notice's
+ * target.
+ * @param {{ interactiveMs: number, noticeMs: number, ratio: number, target: number }} measured
+ *   the medians, and the time to interactive's ratio to the static page's time to notice
+ */
+function interactiveMeetsTarget({ interactiveMs, noticeMs, ratio, target }) {
+  return interactiveMs === noticeMs && meetsTarget(ratio, target);
+}
+
+/**
  * @typedef {{ label: string, ratio: number, target: number }} RatioRow a ratio and its bound
  * @typedef {{ label: string, met: boolean, missed: string }} CheckedRow a target of another kind,
  *   already judged, with what to say when it was missed
@@ -42,4 +53,4 @@ function verdict(checked) {
   };
 }
 
-module.exports = { meetsTarget, verdict };
+module.exports = { interactiveMeetsTarget, meetsTarget, verdict };

@@ -1,4 +1,4 @@
-const { verdict } = require('./verdict');
+const { interactiveMeetsTarget, verdict } = require('./verdict');
 
 const row = (label, ratio, target) => ({ label, ratio, target });
 
@@ -33,4 +33,15 @@ test.each([
   ],
 ])('%s', (_name, checked, met, line) => {
   expect(verdict(checked)).toEqual({ met, line });
+});
+
+describe('time to interactive', () => {
+  test.each([
+    ['equal to the notice, within the target', 310.5, 310.5, 1.1, true],
+    ['equal to the notice, over the target', 342, 342, 1.101, false],
+    ['later than the notice, though within the target', 311, 310.5, 1.05, false],
+    ['no number (a failed measurement)', Number.NaN, Number.NaN, Number.NaN, false],
+  ])('%s', (_name, interactiveMs, noticeMs, ratio, met) => {
+    expect(interactiveMeetsTarget({ interactiveMs, noticeMs, ratio, target: 1.1 })).toBe(met);
+  });
 });

@@ -39,19 +39,6 @@ const FILE_HEADERS = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
-const ENTITIES = { amp: '&', quot: '"', lt: '<', gt: '>', apos: "'" };
-
-// React escapes & " ' < > in attributes.
-function decodeAttribute(value) {
-  return value.replace(/&(?:#x([0-9a-f]+)|#([0-9]+)|([a-z]+));/gi, (entity, hex, decimal, name) => {
-    if (hex) return String.fromCodePoint(parseInt(hex, 16));
-    if (decimal) return String.fromCodePoint(parseInt(decimal, 10));
-    const character = ENTITIES[name.toLowerCase()];
-    if (character === undefined) throw new Error(`The page has an unknown entity ${entity}`);
-    return character;
-  });
-}
-
 const hashOf = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 const distinct = (texts) => [...new Set(texts.map(hashOf))].sort();
 
@@ -62,28 +49,24 @@ function inlineParts(html) {
   const styles = [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map(
     ([, body]) => body,
   );
-  const styleAttributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map(([, value]) =>
-    decodeAttribute(value),
-  );
-  return { scripts, styles, styleAttributes };
+  // The render makes classes of react-native-web's style attributes (style_classes.js).
+  if (/\sstyle="/.test(html))
+    throw new Error('The page has a style attribute, which its policy refuses');
+  return { scripts, styles };
 }
 
 // A <meta> tag's policy ignores frame-ancestors.
 export function pagePolicy(html) {
-  const { scripts, styles, styleAttributes } = inlineParts(html);
+  const { scripts, styles } = inlineParts(html);
   const styleElements = ["'self'", ...distinct(styles)];
-  // react-native-web writes the styles it cannot make classes of (the pictures, the button's
-  // gradient, the text runs' fonts) as style attributes: each allowed by its hash alone.
-  const styleAttrs =
-    styleAttributes.length > 0 ? ["'unsafe-hashes'", ...distinct(styleAttributes)] : ["'none'"];
   const directives = [
     ['default-src', "'none'"],
     // The page's own inline scripts alone: it loads no script file.
     ['script-src', ...distinct(scripts)],
     // For browsers without the two below.
-    ['style-src', ...styleElements, ...styleAttrs.filter((source) => source !== "'none'")],
+    ['style-src', ...styleElements],
     ['style-src-elem', ...styleElements],
-    ['style-src-attr', ...styleAttrs],
+    ['style-src-attr', "'none'"],
     ['img-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

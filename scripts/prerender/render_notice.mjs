@@ -10,6 +10,8 @@ import { basename, dirname, extname, join, relative, resolve, sep } from 'node:p
 import { build } from 'esbuild';
 import { PNG } from 'pngjs';
 
+import { styleAttributesAsClasses } from './style_classes.js';
+
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const SERVER_ENTRY = join(import.meta.dirname, 'server_entry.tsx');
 
@@ -152,11 +154,15 @@ export async function renderNotice({ outputDir }) {
     await bundleServerEntry(bundle, outputDir);
     const app = require(bundle);
     const { languages, treeAttribute } = app;
-    const trees = languages.map((language) => ({
-      language,
-      markup: timeLabel(withoutPreloads(app.renderApp([language])), app.buttonLabel(language)),
-    }));
-    return { languages, treeAttribute, trees, styleSheet: app.renderStyleSheet() };
+    // The page's policy allows no style attribute: the trees' become classes of the style sheet.
+    const { markups, styleSheet } = styleAttributesAsClasses({
+      markups: languages.map((language) =>
+        timeLabel(withoutPreloads(app.renderApp([language])), app.buttonLabel(language)),
+      ),
+      styleSheet: app.renderStyleSheet(),
+    });
+    const trees = languages.map((language, index) => ({ language, markup: markups[index] }));
+    return { languages, treeAttribute, trees, styleSheet };
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

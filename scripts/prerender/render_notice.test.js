@@ -15,6 +15,28 @@ const inMarkup = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? '&#x27;',
   );
 
+/**
+ * A simple selector list's highest specificity as [ids, classes, elements]; anything this does not
+ * read (functional pseudo-classes such as `:not()`) fails the test rather than count wrong.
+ */
+function specificity(selectorList) {
+  return selectorList
+    .split(',')
+    .map((selector) => {
+      if (/[()]/.test(selector)) throw new Error(`Not read here: ${selector}`);
+      const parts = selector.replace(/"[^"]*"/g, '""');
+      const ids = parts.match(/#[\w-]+/g)?.length ?? 0;
+      const classes = parts.match(/\.[\w-]+|\[[^\]]*\]|(?<!:):[\w-]+/g)?.length ?? 0;
+      const elements =
+        (parts.match(/(?:^|[\s>+~])[a-z][\w-]*/gi)?.length ?? 0) +
+        (parts.match(/::[\w-]+/g)?.length ?? 0);
+      return [ids, classes, elements];
+    })
+    .sort((a, b) => b[0] - a[0] || b[1] - a[1] || b[2] - a[2])[0];
+}
+
+const outranks = (a, b) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
+
 /** The app's text table, from its source. */
 function noticeTexts(scratch) {
   const outfile = path.join(scratch, 'texts.cjs');
@@ -126,5 +148,24 @@ describe("the notice's build-time render, bundled by esbuild and rendered by rea
     );
     expect(classes.size).toBeGreaterThan(0);
     for (const name of classes) expect(rendered.styleSheet).toContain(`.${name}`);
+  });
+
+  test("react-native-web's style attributes are classes, whose rules come last and outrank its own", () => {
+    expect(rendered.trees.map(({ markup }) => markup).join('')).not.toMatch(/\sstyle=/);
+    const body = /^<style[^>]*>([\s\S]*)<\/style>$/.exec(rendered.styleSheet)[1];
+    const rules = [...body.matchAll(/([^{}]+)\{[^{}]*\}/g)].map(([, selector]) => selector.trim());
+    const firstAdded = rules.findIndex((selector) => /^\.s-/.test(selector));
+    expect(firstAdded).toBeGreaterThan(0);
+    const added = rules.slice(firstAdded);
+    for (const selector of added) expect(selector).toMatch(/^\.(s-[0-9a-z]+)\.\1$/);
+    const used = new Set(
+      rendered.trees.flatMap(({ markup }) =>
+        [...markup.matchAll(/\b(s-[0-9a-z]+)\b/g)].map((m) => m[1]),
+      ),
+    );
+    expect(new Set(added.map((selector) => selector.split('.')[1]))).toEqual(used);
+    const strongest = rules.slice(0, firstAdded).map(specificity).sort(outranks).at(-1);
+    for (const selector of added)
+      expect(outranks(specificity(selector), strongest)).toBeGreaterThan(0);
   });
 });

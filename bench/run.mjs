@@ -188,6 +188,15 @@ async function writeStaticSite() {
   return site;
 }
 
+/** The page of another site each load starts from: empty, as the page a link is followed from. */
+async function writeStartSite() {
+  const site = join(OUT, 'start-site');
+  await rm(site, { recursive: true, force: true });
+  await mkdir(site, { recursive: true });
+  await writeFile(join(site, 'index.html'), '<!doctype html><title>Another site</title>\n');
+  return site;
+}
+
 async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
   const staticSite = await writeStaticSite();
   // Every page compressed the same way: the app's export has its .gz files already, the others get
@@ -199,6 +208,9 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
   const appServer = await serveFolder(webDir, { hostHeaders: true, brotli: false });
   const labelOnlyServer = await serveFolder(labelOnlyWebDir, plainly);
   const staticServer = await serveFolder(staticSite, plainly);
+  const startServer = await serveFolder(await writeStartSite(), plainly);
+  // Another site than the pages' (localhost against 127.0.0.1), which a visitor comes from.
+  const startUrl = `http://localhost:${new URL(startServer.origin).port}/`;
   const urls = [`${appServer.origin}/`, `${staticServer.origin}/bench/static-notice/`];
   const labelOnlyUrl = `${labelOnlyServer.origin}/`;
   const interactiveMark = await appInteractiveMark(ROOT);
@@ -229,13 +241,16 @@ async function measureTimeToNotice(webDir, labelOnlyWebDir, label) {
         interactiveMark,
         condition,
         runs,
+        startUrl,
       });
       measured[name] = summarise({ app, plain, labelOnly, runs, condition });
     }
     return measured;
   } finally {
     await browser?.close();
-    await Promise.all([appServer.close(), staticServer.close(), labelOnlyServer.close()]);
+    await Promise.all(
+      [appServer, staticServer, labelOnlyServer, startServer].map((server) => server.close()),
+    );
   }
 }
 

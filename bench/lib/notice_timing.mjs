@@ -32,11 +32,12 @@ const VIEWPORT = { width: 412, height: 915 };
  * Loads each page in turn (a, b, a, b, …) in a fresh browser context (empty cache) under
  * `condition` (one of CONDITIONS), `runs` times each after `warmups` unrecorded rounds. Gives, per
  * page, every load's time to the painted label and, for a page that `marksInteractive`, to its
- * mark named `interactiveMark` (null for the others).
+ * mark named `interactiveMark` (null for the others). With `startUrl`, each load is a navigation
+ * from that page, as a visitor comes from a page of another site.
  */
 export async function timeToNotice(
   browser,
-  { pages, label, interactiveMark, condition, runs, warmups = 2, timeoutMs = 60_000 },
+  { pages, label, interactiveMark, condition, runs, startUrl, warmups = 2, timeoutMs = 60_000 },
 ) {
   const samples = pages.map(({ marksInteractive }) => ({
     painted: [],
@@ -44,7 +45,13 @@ export async function timeToNotice(
   }));
   for (let round = 0; round < warmups + runs; round++) {
     for (const [index, page] of pages.entries()) {
-      const ms = await loadOnce(browser, page, { label, interactiveMark, condition, timeoutMs });
+      const ms = await loadOnce(browser, page, {
+        label,
+        interactiveMark,
+        condition,
+        startUrl,
+        timeoutMs,
+      });
       if (round < warmups) continue;
       samples[index].painted.push(ms.painted);
       samples[index].interactive?.push(ms.interactive);
@@ -144,7 +151,7 @@ async function markTime(page, name) {
 async function loadOnce(
   browser,
   { url, marksInteractive },
-  { label, interactiveMark, condition, timeoutMs },
+  { label, interactiveMark, condition, startUrl, timeoutMs },
 ) {
   const context = await browser.newContext({
     locale: 'pt-BR',
@@ -162,6 +169,7 @@ async function loadOnce(
     });
     const page = await context.newPage();
     await emulate(context, page, condition);
+    if (startUrl) await page.goto(startUrl, { waitUntil: 'load', timeout: timeoutMs });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });

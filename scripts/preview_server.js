@@ -49,7 +49,6 @@ const ENCODINGS = [
  * }} FolderOptions
  * @typedef {{
  *   readonly origin: string,
- *   switchTo(dir: string): Promise<void>,
  *   close(): Promise<void>,
  * }} FolderServer
  */
@@ -193,21 +192,21 @@ async function siteOf(dir, hostHeaders) {
 
 /**
  * The request handler for a site: GET and HEAD only; a target that does not read as a path a 400;
- * the host's files, dot files and misses 404s, with the folder's `404.html` where it has one; a folder's path (ending in `/`) its index.html. With
- * `hostHeaders`, every response carries the headers `_headers` gives its path, and its caching only
- * a file that is sent (a 200 or a 304): a miss or an error is never made cacheable. Else the files
- * carry `cacheControl`, if given. Byte ranges are ignored, as by the export's nginx include. A file
+ * the host's files, dot files and misses 404s, with the folder's `404.html` where it has one; a
+ * folder's path (ending in `/`) its index.html. With `hostHeaders`, every response carries the
+ * headers `_headers` gives its path, and its caching only a file that is sent (a 200 or a 304): a
+ * miss or an error is never made cacheable. Else the files carry `cacheControl`, if given. Byte ranges are ignored, as by the export's nginx include. A file
  * with a compressed copy (`.br` unless `brotli` is false, `.gz`) goes out as the copy the request
  * accepts best, with `Vary: Accept-Encoding`; a copy asked for by its own name is a file as any
  * other, with the type of its name and no encoding.
- * @param {() => Awaited<ReturnType<typeof siteOf>>} site the site as it is now
+ * @param {Awaited<ReturnType<typeof siteOf>>} site
  * @param {FolderOptions} options
  * @returns {(request: http.IncomingMessage, response: http.ServerResponse) => Promise<void>}
  */
 function folderHandler(site, { cacheControl, brotli = true }) {
   const encodings = ENCODINGS.filter(([name]) => brotli || name !== 'br');
   return async (request, response) => {
-    const { root, headers } = site();
+    const { root, headers } = site;
     const target = requestPath(request.url ?? '');
     const canonical = target
       ? `/${target.segments.join('/')}${target.folder && target.segments.length > 0 ? '/' : ''}`
@@ -218,7 +217,7 @@ function folderHandler(site, { cacheControl, brotli = true }) {
     const answer = (
       /** @type {number} */ status,
       /** @type {Record<string, string>} */ extra = {},
-      body = Buffer.alloc(0),
+      /** @type {Uint8Array | string} */ body = '',
     ) => {
       if (response.headersSent) {
         response.destroy();
@@ -306,15 +305,15 @@ const CLIENT_ERRORS = {
 
 /**
  * Serves the files under `dir` (see `folderHandler`) on 127.0.0.1, at `port` or one the system
- * picks; `switchTo` serves another folder from the next request on, once its `_headers` reads.
+ * picks.
  * @param {string} dir
  * @param {FolderOptions & { readonly port?: number }} [options]
  * @returns {Promise<FolderServer>}
  */
 async function serveFolder(dir, { port = 0, ...options } = {}) {
   const hostHeaders = options.hostHeaders ?? false;
-  let site = await siteOf(dir, hostHeaders);
-  const handler = folderHandler(() => site, options);
+  const site = await siteOf(dir, hostHeaders);
+  const handler = folderHandler(site, options);
   /** Sockets with a response under way: a parse error there ends the socket, no answer fits. */
   const busy = new Set();
   const server = http.createServer((request, response) => {
@@ -349,9 +348,6 @@ async function serveFolder(dir, { port = 0, ...options } = {}) {
   const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     origin: `http://127.0.0.1:${bound}`,
-    async switchTo(next) {
-      site = await siteOf(next, hostHeaders);
-    },
     close: () =>
       new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -2,9 +2,9 @@
 // `npm run preview` serves an export (its headers included), and exported again whenever a file
 // of the project changes, so that a reload shows the change. The inputs are found, not listed:
 // every file git would take (all but what .gitignore leaves out) may be one, since the export
-// reads the app config, its sources, their pictures and the tools' configs. Each build goes into
-// a folder of its own and is served only once it has finished, whole; a build that fails leaves
-// the last good page served.
+// reads the app config, its sources, their pictures and the tools' configs. The export moves a
+// finished build into the served folder file by file, by renames, and a build that fails moves
+// nothing: the last good page stays served.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -112,11 +112,9 @@ async function main() {
     throw new Error(busyPortLine(error, port, 'npm run web') ?? error.message, { cause: error });
   });
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-web-'));
+  const site = path.join(work, 'site');
   /** @type {Awaited<ReturnType<typeof serveFolder>> | null} */
   let server = null;
-  /** @type {string | null} */
-  let served = null;
-  let builds = 0;
   /** @type {() => void} */
   let stopWatching = () => {};
 
@@ -131,38 +129,31 @@ async function main() {
 
   /** @param {string | null} cause the file whose change asks for the build */
   const build = async (cause) => {
-    const dir = path.join(work, `build-${++builds}`);
     const started = performance.now();
-    const { ok, output } = await exportInto(dir);
+    const { ok, output } = await exportInto(site);
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
-    const first = !server;
-    try {
-      if (!ok) throw new Error(output.trim());
-      if (server) await server.switchTo(dir);
-      else server = await serveFolder(dir, { port, hostHeaders: true });
-    } catch (error) {
-      fs.rmSync(dir, { recursive: true, force: true });
-      const busy = busyPortLine(error, port, 'npm run web');
-      if (busy) {
-        console.error(busy);
-        stop(1);
-      }
-      console.error(error instanceof Error ? error.message : error);
+    if (!ok) {
+      console.error(output.trim());
       console.error(
-        served ? 'The build failed: the last good page stays served.' : 'The build failed.',
+        server ? 'The build failed: the last good page stays served.' : 'The build failed.',
       );
       return;
     }
-    if (served) fs.rmSync(served, { recursive: true, force: true });
-    served = dir;
-    if (first) {
-      console.log(
-        `Serving the page at ${server.origin}/ as \`npm run preview\` serves it, built again ` +
-          'when a file of the project changes (Ctrl-C stops).',
-      );
-    } else {
+    if (server) {
       console.log(`Built again after a change to ${cause} (${seconds} s): reload the page.`);
+      return;
     }
+    try {
+      server = await serveFolder(site, { port, hostHeaders: true });
+    } catch (error) {
+      console.error(busyPortLine(error, port, 'npm run web') ?? error);
+      stop(1);
+      return;
+    }
+    console.log(
+      `Serving the page at ${server.origin}/ as \`npm run preview\` serves it, built again ` +
+        'when a file of the project changes (Ctrl-C stops).',
+    );
   };
 
   // One build at a time; changes during one make one more after it.

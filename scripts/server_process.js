@@ -1,6 +1,7 @@
-// For the tests of `npm run preview` and `npm run web`: each runs as the command does, in a Node
-// process of its own, so that a fault that ends the process shows as an ended process, and the
-// host's parser (an ES module, which jest's module system does not load) is the one that runs.
+// For the tests of the servers (`npm run preview`, `npm run web`, nginx, the browsers' drivers).
+// The two commands each run as they are run, in a Node process of its own, so that a fault that
+// ends the process shows as an ended process, and the host's parser (an ES module, which jest's
+// module system does not load) is the one that runs.
 const { spawn } = require('node:child_process');
 const net = require('node:net');
 

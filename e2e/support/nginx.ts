@@ -1,10 +1,10 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { findNginx } from '../../scripts/find_tools';
+import { freePort } from '../../scripts/server_process';
 
 export type NginxSite = {
   readonly origin: string;
@@ -46,17 +46,6 @@ function siteServerBlock(listen: string, root: string, extraLines: string[] = []
     .replace(DOC_LISTEN, `listen ${listen};`)
     .replaceAll(DOC_ROOT, root)
     .replace(/\n\}$/, ['', ...extraLines.map((line) => `  ${line}`), '}'].join('\n'));
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** The mime.types of this nginx, next to its own configuration file. */

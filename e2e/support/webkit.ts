@@ -1,6 +1,5 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -8,6 +7,7 @@ import { promisify } from 'node:util';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 
 import { findMiniBrowser, findWebKitDriver, findXvfb } from '../../scripts/find_tools';
+import { freePort } from '../../scripts/server_process';
 
 const run = promisify(execFile);
 
@@ -53,16 +53,6 @@ export async function compileLocales(languages: readonly string[]): Promise<stri
 /** `pt-BR` → `pt_BR.UTF-8`. */
 function localeName(language: string): string {
   return `${language.replace('-', '_')}.UTF-8`;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-    server.once('error', reject);
-  });
 }
 
 export type WebKitSession = { readonly driver: WebDriver; readonly quit: () => Promise<void> };
